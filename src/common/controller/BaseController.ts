@@ -1,0 +1,59 @@
+import { md5 } from 'js-md5';
+import type { BuildContext } from '../../platform/BuildContext';
+import { Global } from '../Global';
+import { ModuleCubit, type ModuleState } from '../../states/cubit/ModuleCubit';
+
+export interface LessonPath {
+  groupIdLevel1: string | null;
+  groupIdLevel2: string | null;
+  groupIdLevel3: string | null;
+  groupIdLevel4: string | null;
+  groupIdLevel5: string | null;
+}
+
+export function md5Hex(text: string): string {
+  return md5(text);
+}
+
+/** Helpers several controllers share. */
+export class BaseController {
+  readonly moduleCubit: ModuleCubit | undefined;
+  readonly moduleState: ModuleState | undefined;
+
+  constructor(context: BuildContext) {
+    try {
+      this.moduleCubit = context.read(ModuleCubit);
+      this.moduleState = this.moduleCubit.state;
+    } catch {
+      this.moduleCubit = undefined;
+      this.moduleState = undefined;
+    }
+  }
+
+  /** (user id or "velk0001") + name + "_" + n, with no separator after the id. */
+  static handleStorgeName(name: unknown, n: number): string {
+    const userId = Global.profile?.tokenUser?.user?.userId;
+    return `${userId ?? 'velk0001'}${String(name)}_${Math.trunc(n)}`;
+  }
+
+  handleStorgeName(name: unknown, n: number): string {
+    return BaseController.handleStorgeName(name, n);
+  }
+
+  /** True when both values encode to the same JSON (compared by MD5); false if either is absent. */
+  static md5Str(a: unknown, b: unknown): boolean {
+    if (a === undefined || a === null || b === undefined || b === null) return false;
+    return md5Hex(JSON.stringify(a)) === md5Hex(JSON.stringify(b));
+  }
+
+  /** The galaxy-to-lesson path of a lesson, by walking parent ids up. */
+  getUserStudyNodeSoleRecordByLevel5GroupId(groupId: string): LessonPath {
+    const map = this.moduleState?.courseModuleInfoMap;
+    const parent = (id: string | null): string | null => (id == null ? null : (map?.[id]?.parentId ?? null));
+    const l4 = parent(groupId);
+    const l3 = parent(l4);
+    const l2 = parent(l3);
+    const l1 = parent(l2);
+    return { groupIdLevel1: l1, groupIdLevel2: l2, groupIdLevel3: l3, groupIdLevel4: l4, groupIdLevel5: groupId };
+  }
+}

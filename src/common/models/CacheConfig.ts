@@ -1,0 +1,7 @@
+import { bool, defineRecord, int } from './JsonRecord';
+
+export class CacheConfig extends defineRecord('CacheConfig', {
+  enable: bool,
+  maxAge: int,
+  maxCount: int,
+}) {}

@@ -1,0 +1,87 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './styles.css';
+import { Global } from './common/Global';
+import { Log } from './common/Log';
+import { AppRouterStat } from './common/MobStat';
+import { onGenerateRoute } from './common/routes/Routes';
+import { installGlobalErrorHooks } from './ErrorReporter';
+import { MyApp } from './MyApp';
+import { createRootRegistry } from './RootProviders';
+import { browserConnectivity } from './platform/Connectivity';
+import { browserDevice } from './platform/DeviceFacts';
+import { browserLifecycle } from './platform/Lifecycle';
+import { NavigatorState } from './platform/Navigator';
+import { bindBrowserBack } from './platform/NavigatorView';
+import { OverlayLayer } from './platform/Overlay';
+import { WebPreferenceStore } from './platform/Preferences';
+import { RootProviders } from './platform/providers';
+import { installServices } from './platform/Services';
+import { Settings } from './platform/Settings';
+import { logVendors } from './platform/Vendors';
+
+export const FIRST_ROUTE = '/detectionPermission';
+
+/** Landscape and no system bars, where the browser allows it. */
+async function initDeviceOrientation(): Promise<void> {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  try {
+    await orientation.lock?.('landscape');
+  } catch {
+    // Most browsers lock only in full screen; the rotate screen covers portrait.
+  }
+}
+
+function askFullScreenOnFirstTouch(): void {
+  if (navigator.webdriver || !matchMedia('(pointer: coarse)').matches) return;
+  const once = () => {
+    window.removeEventListener('pointerup', once);
+    const el = document.documentElement;
+    if (!document.fullscreenElement && el.requestFullscreen) {
+      el.requestFullscreen({ navigationUI: 'hide' }).then(initDeviceOrientation, () => {});
+    }
+  };
+  window.addEventListener('pointerup', once);
+}
+
+let prefsPromise: Promise<WebPreferenceStore> | undefined;
+
+async function main(): Promise<void> {
+  const overlay = new OverlayLayer();
+  installServices({
+    prefs: () => (prefsPromise ??= Promise.resolve(WebPreferenceStore.open((m) => Log.w(m)))),
+    connectivity: browserConnectivity,
+    device: browserDevice({ appName: '星际学院', packageName: 'com.velk.academy', version: Settings.appVersion, buildNumber: Settings.buildNumber }),
+    lifecycle: browserLifecycle,
+    overlay,
+    vendors: logVendors((line) => Log.d(line)),
+  });
+
+  requestAnimationFrame(() => {
+    requestAnimationFrame(() => void initDeviceOrientation());
+  });
+  askFullScreenOnFirstTouch();
+
+  Global.profile.debugFlag = false;
+  Global.isAgreePrivatePrivacy = false;
+  await Global.initTheme();
+
+  installGlobalErrorHooks();
+
+  const navigatorState = new NavigatorState(onGenerateRoute, [new AppRouterStat(), overlay.navigatorObserver()]);
+  installServices({ navigator: navigatorState });
+  navigatorState.start(FIRST_ROUTE);
+  bindBrowserBack(navigatorState);
+
+  const registry = createRootRegistry();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <RootProviders registry={registry}>
+        <MyApp navigator={navigatorState} overlay={overlay} />
+      </RootProviders>
+    </StrictMode>,
+  );
+  Log.w('_initApp() 初始化UI');
+}
+
+void main();

@@ -1,0 +1,52 @@
+import type { Connectivity } from './Connectivity';
+import { browserConnectivity } from './Connectivity';
+import type { DevicePlatform } from './DeviceFacts';
+import type { LifecycleSource } from './Lifecycle';
+import type { NavigatorApi } from './Navigator';
+import type { OverlayApi } from './Overlay';
+import type { PreferenceStore } from './Preferences';
+import type { Vendors } from './Vendors';
+
+/**
+ * The platform services the app runs on. main installs the browser ones;
+ * tests install fakes. Nothing here is created before it is installed.
+ */
+export interface Services {
+  prefs: () => Promise<PreferenceStore>;
+  connectivity: Connectivity;
+  device: DevicePlatform;
+  lifecycle: LifecycleSource;
+  overlay: OverlayApi;
+  vendors: Vendors;
+  navigator: NavigatorApi;
+  /** Fetch used for the theme file and the API (replaceable in tests). */
+  fetch: typeof fetch;
+  /** Opens an address outside the app (a new tab in a browser). */
+  openExternal: (url: string) => void;
+}
+
+const missing = (what: string) => () => {
+  throw new Error(`platform service not installed: ${what}`);
+};
+
+function notInstalled<T extends object>(what: string): T {
+  return new Proxy({} as T, { get: missing(what) });
+}
+
+export const services: Services = {
+  prefs: missing('prefs') as () => Promise<PreferenceStore>,
+  connectivity: browserConnectivity,
+  device: notInstalled('device'),
+  lifecycle: notInstalled('lifecycle'),
+  overlay: notInstalled('overlay'),
+  vendors: notInstalled('vendors'),
+  navigator: notInstalled('navigator'),
+  fetch: (...args) => globalThis.fetch(...args),
+  openExternal: (url) => {
+    globalThis.open?.(url, '_blank', 'noopener,noreferrer');
+  },
+};
+
+export function installServices(s: Partial<Services>): void {
+  Object.assign(services, s);
+}

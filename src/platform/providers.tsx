@@ -1,0 +1,78 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { Cubit } from './Cubit';
+
+// Any constructor works as a lookup key; the factory decides the arguments.
+export type HolderKey<T> = abstract new (...args: any[]) => T;
+
+export interface ProviderEntry<T = unknown> {
+  key: HolderKey<T>;
+  create: () => T;
+}
+
+export function provider<T>(key: HolderKey<T>, create: () => T): ProviderEntry<T> {
+  return { key, create } as ProviderEntry<T>;
+}
+
+/**
+ * The root provider list: each holder is created the first time it is looked
+ * up, never before, and kept for the whole run.
+ */
+export class ProviderRegistry {
+  private readonly _entries = new Map<HolderKey<unknown>, ProviderEntry>();
+  private readonly _made = new Map<HolderKey<unknown>, unknown>();
+
+  constructor(entries: ProviderEntry<any>[]) {
+    for (const e of entries) this._entries.set(e.key, e);
+  }
+
+  read<T>(key: HolderKey<T>): T {
+    if (this._made.has(key)) return this._made.get(key) as T;
+    const entry = this._entries.get(key);
+    if (!entry) throw new Error(`No provider for ${key.name}`);
+    const made = entry.create();
+    this._made.set(key, made);
+    return made as T;
+  }
+
+  /** Whether a holder has been created yet (lookups create it). */
+  isCreated(key: HolderKey<unknown>): boolean {
+    return this._made.has(key);
+  }
+
+  has(key: HolderKey<unknown>): boolean {
+    return this._entries.has(key);
+  }
+}
+
+export const ProviderContext = createContext<ProviderRegistry | null>(null);
+
+export function RootProviders({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
+  return <ProviderContext.Provider value={registry}>{children}</ProviderContext.Provider>;
+}
+
+export function useRegistry(): ProviderRegistry {
+  const r = useContext(ProviderContext);
+  if (!r) throw new Error('No root providers above this view');
+  return r;
+}
+
+/** Looks a holder up (creating it on first lookup) without rebuilding on its states. */
+export function useHolder<T>(key: HolderKey<T>): T {
+  return useRegistry().read(key);
+}
+
+/** Reads a holder and rebuilds on each state it emits. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (cb) => cubit.subscribe(cb),
+    () => cubit.state,
+    () => cubit.state,
+  );
+}
+
+/** Looks a holder up and rebuilds on each of its states. */
+export function useBloc<S, C extends Cubit<S>>(key: HolderKey<C>): [C, S] {
+  const cubit = useHolder(key);
+  const state = useCubitState(cubit);
+  return [cubit, state];
+}

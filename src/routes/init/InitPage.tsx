@@ -1,0 +1,14 @@
+import { useEffect, useRef } from 'react';
+import { useNavigator } from '../../platform/NavigatorView';
+
+/** Opens "/home" on top of itself once. */
+export default function InitPage() {
+  const nav = useNavigator();
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    void nav.pushNamed('/home');
+  }, [nav]);
+  return <div />;
+}

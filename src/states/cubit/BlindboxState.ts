@@ -1,0 +1,5 @@
+export interface BlindboxState {
+  readonly tag: number;
+  readonly isOpen: boolean;
+  readonly items: readonly unknown[];
+}

@@ -1,0 +1,3 @@
+export interface GalaxyState {
+  readonly index: number;
+}

@@ -1,0 +1,6 @@
+export class LeaderboardState {
+  constructor(
+    readonly isLoading: boolean = false,
+    readonly isShowDialog: boolean = false,
+  ) {}
+}

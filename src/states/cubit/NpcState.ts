@@ -1,0 +1,4 @@
+export interface NpcState {
+  readonly isShow: boolean;
+  readonly isSpeaking: boolean;
+}

@@ -1,0 +1,5 @@
+export interface ProfileState {
+  readonly isLoading: boolean;
+  readonly isShowDialog: boolean;
+  readonly dialogId: number;
+}

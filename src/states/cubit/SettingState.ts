@@ -1,0 +1,4 @@
+export interface SettingState {
+  readonly isAudioOn: boolean;
+  readonly isAutoPlayOn: boolean;
+}

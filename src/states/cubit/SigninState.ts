@@ -1,0 +1,3 @@
+export interface SigninState {
+  readonly isLoading: boolean;
+}

@@ -1,0 +1,4 @@
+export interface TimelineState {
+  readonly isLoading: boolean;
+  readonly isEmpty: boolean;
+}

@@ -1,0 +1,4 @@
+export interface UserPackageState {
+  readonly gold?: number | null;
+  readonly diamond?: number | null;
+}
