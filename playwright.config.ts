@@ -24,7 +24,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list']],
-  outputDir: 'test-results',
+  outputDir: process.env.PW_OUTPUT_DIR ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 844, height: 390 },
@@ -43,7 +43,7 @@ export default defineConfig({
     command: 'node sample-api/server.mjs',
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
-    env: { PORT: String(PORT), SAMPLE_API_CONTROL: '1' },
+    env: { PORT: String(PORT), SAMPLE_API_CONTROL: '1', ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}) },
     timeout: 30_000,
   },
 });

@@ -5,7 +5,7 @@ test.describe('start-up', () => {
     await page.goto('/home?x=1');
     const first = page.locator('[data-route="/detectionPermission"]');
     await expect(first).toBeVisible();
-    await page.screenshot({ path: 'test-results/foundation-first-route.png' });
+    await page.screenshot({ path: 'e2e-shots/foundation-first-route.png' });
   });
 
   test('starts with the built-in theme when the theme host does not answer', async ({ page }) => {
