@@ -3,7 +3,7 @@ type Sink = (text: string) => void;
 /** The caller's "file:line:column" from one stack frame line (V8 or Gecko form). */
 export function frameLocation(frame: string | undefined): string {
   if (!frame) return '';
-  const line = frame.trim();
+  const line = frame.trim().replace(/^[^@\s(]*@/, '');
   const v8 = /\(?((?:[a-z][a-z0-9+.-]*:\/\/|\/)?[^()\s]*?:\d+:\d+)\)?$/i.exec(line);
   if (v8) return v8[1].replace(/^https?:\/\/[^/]+/, '').replace(/\?[^:]*(?=:\d+:\d+$)/, '');
   return line;

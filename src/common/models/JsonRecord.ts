@@ -21,7 +21,7 @@ export class JsonReadError extends Error {
   }
 }
 
-interface Kind<T> {
+export interface Kind<T> {
   readonly label: string;
   /** Reads a present, non-null value; throws a message on a wrong type. */
   read(v: unknown, path: string): T;
@@ -49,6 +49,11 @@ function typeName(v: unknown): string {
 
 function fail(path: string, want: string, v: unknown): never {
   throw new KindError(path, `expected ${want}, got ${typeName(v)}`);
+}
+
+const RECORD = Symbol('record');
+function isRecordKind(k: Kind<unknown>): boolean {
+  return (k as { [RECORD]?: boolean })[RECORD] === true;
 }
 
 export const str: Kind<string> = {
@@ -89,6 +94,31 @@ export const object: Kind<JsonMap> = {
   write: (v) => v,
 };
 
+/** The same kind, but absent or null fails the read (for fields that are never empty). */
+export function required<T>(of: Kind<T>): Kind<T> {
+  return { ...of, required: true };
+}
+
+/**
+ * A kind resolved on first use, for a record that holds a list of itself.
+ * The label is given up front because the record is not defined yet.
+ */
+export function lazy<T>(label: string, get: () => Kind<T>): Kind<T> {
+  let resolved: Kind<T> | undefined;
+  const target = (): Kind<T> => (resolved ??= get());
+  return {
+    label,
+    get required() {
+      return target().required;
+    },
+    get [RECORD]() {
+      return isRecordKind(target());
+    },
+    read: (v: unknown, p: string) => target().read(v, p),
+    write: (v: T) => target().write(v),
+  } as Kind<T>;
+}
+
 export function list<T>(of: Kind<T>, opts: { required?: boolean } = {}): Kind<T[]> {
   return {
     label: `list of ${of.label}`,
@@ -115,43 +145,53 @@ export function mapOf<T>(of: Kind<T>): Kind<Record<string, T>> {
     read: (v, p) => {
       if (v === null || typeof v !== 'object' || Array.isArray(v)) fail(p, 'object', v);
       const out: Record<string, T> = {};
-      for (const [k, item] of Object.entries(v as object)) out[k] = item === null ? (null as T) : of.read(item, `${p}.${k}`);
+      for (const [k, item] of Object.entries(v as object)) setOwn(out, k, item === null ? (null as T) : of.read(item, `${p}.${k}`));
       return out;
     },
     write: (v) => {
       const out: JsonMap = {};
-      for (const [k, item] of Object.entries(v)) out[k] = item === null ? null : of.write(item);
+      for (const [k, item] of Object.entries(v)) setOwn(out, k, item === null ? null : of.write(item));
       return out;
     },
   };
 }
 
-const RECORD = Symbol('record');
-function isRecordKind(k: Kind<unknown>): boolean {
-  return (k as { [RECORD]?: boolean })[RECORD] === true;
+// A plain assignment of the key "__proto__" would replace the prototype and drop the entry.
+function setOwn(out: object, k: string, v: unknown): void {
+  Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
 }
+
 
 export type Fields = Record<string, Kind<any>>;
 type KindValue<K> = K extends Kind<infer T> ? T : never;
 export type RecordData<F extends Fields> = { [K in keyof F]?: KindValue<F[K]> | null };
 
-export interface RecordInstance<F extends Fields> {
+export interface RecordInstance {
   toJson(): JsonMap;
 }
 
-export type RecordOf<F extends Fields> = RecordData<F> & RecordInstance<F>;
+export type RecordOf<F extends Fields> = RecordData<F> & RecordInstance;
+
+/** Any record class (the subclass's own constructor, so reads give the subclass). */
+export type RecordCtor<T> = abstract new (...args: any[]) => T;
 
 export interface RecordClass<F extends Fields> {
   new (init?: RecordData<F>): RecordOf<F>;
   readonly recordName: string;
   readonly fields: F;
   /** Strict read; throws JsonReadError. */
-  fromJson(json: unknown): RecordOf<F>;
+  fromJson<T>(this: RecordCtor<T>, json: unknown): T;
   /** This record as a nested kind: an object read by its own reader. */
-  kind(opts?: { required?: boolean }): Kind<RecordOf<F>>;
+  kind<T>(this: RecordCtor<T>, opts?: { required?: boolean }): Kind<T>;
   /** A field that only accepts absent or null when read. */
-  absentOnly(): Kind<RecordOf<F>>;
+  absentOnly<T>(this: RecordCtor<T>): Kind<T>;
 }
+
+/** What readList needs of a record class. */
+export type RecordReader<T> = RecordCtor<T> & {
+  readonly recordName: string;
+  fromJson(json: unknown): unknown;
+};
 
 export function defineRecord<F extends Fields>(name: string, fields: F): RecordClass<F> {
   const keys = Object.keys(fields);
@@ -174,6 +214,7 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
     }
 
     static kind(this: typeof Rec, opts: { required?: boolean } = {}): Kind<Rec> {
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the subclass reads nested values
       const ctor = this;
       return {
         label: name,
@@ -209,7 +250,8 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
     const init: Record<string, unknown> = {};
     for (const k of keys) {
       const kind = fields[k];
-      const v = src[k];
+      // Own keys only: nothing inherited from Object.prototype counts as present.
+      const v = Object.hasOwn(src, k) ? src[k] : undefined;
       const p = path === '$' ? k : `${path}.${k}`;
       if (v === null || v === undefined) {
         if (kind.required) fail(p, kind.label, v);
@@ -226,13 +268,13 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
 }
 
 /** Reads a JSON list of records; fails whole on any bad element. */
-export function readList<F extends Fields>(cls: RecordClass<F>, json: unknown): RecordOf<F>[] {
+export function readList<T>(cls: RecordReader<T>, json: unknown): T[] {
   if (!Array.isArray(json)) throw new JsonReadError(cls.recordName, '$', `expected array, got ${typeName(json)}`);
   return json.map((item, i) => {
     try {
-      return cls.fromJson(item);
+      return cls.fromJson(item) as T;
     } catch (e) {
-      if (e instanceof JsonReadError) throw new JsonReadError(e.record, `[${i}].${e.path}`, e.detail);
+      if (e instanceof JsonReadError) throw new JsonReadError(e.record, e.path === '$' ? `[${i}]` : `[${i}].${e.path}`, e.detail);
       throw e;
     }
   });

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { reportError } from './ErrorReporter';
+import { installFakeServices } from './testing/fakeServices';
+
+describe('reportError', () => {
+  it('without consent writes only the warning line', async () => {
+    const w = installFakeServices({ consent: false });
+    await reportError(new Error('boom'), 'stack');
+    expect(w.vendors.calls).toEqual([]);
+    expect(w.logs).toHaveLength(1);
+    expect(w.logs[0]).toContain('-- [reportError]:《隐私协议》未同意 --');
+  });
+
+  it('with consent and nobody signed in reports as "Unknown"', async () => {
+    const w = installFakeServices({ consent: true });
+    await reportError(new Error('boom'), 'the stack');
+    await new Promise((r) => setTimeout(r, 0));
+    const ops = w.vendors.calls.map((c) => `${c.service}.${c.op}`);
+    expect(ops).toContain('bugly.setUserId');
+    expect(w.vendors.calls.find((c) => c.op === 'setUserId')!.args).toEqual(['Unknown']);
+    expect(w.vendors.calls.find((c) => c.op === 'uploadException')!.args).toEqual(['Error: boom', 'the stack']);
+    expect(w.vendors.calls.find((c) => c.op === 'addLog')!.args[0]).toMatchObject({ action: 'error' });
+    expect(w.logs.some((l) => l.startsWith('❌') && l.includes('ReportError(): Error: boom'))).toBe(true);
+  });
+});
