@@ -107,8 +107,13 @@ export class Global {
     Log.i('[init] AppInfo');
   }
 
-  /** Replaced by the sign-in layer once it exists. */
-  static wechatInstalled: () => Promise<boolean> = async () => false;
+  private static async wechatInstalled(): Promise<boolean> {
+    try {
+      return await services.wechat.isInstalled();
+    } catch {
+      return false;
+    }
+  }
 
   static get sharedPref(): Promise<PreferenceStore> {
     if (Global._prefs) return Promise.resolve(Global._prefs);

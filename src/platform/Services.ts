@@ -6,6 +6,7 @@ import type { NavigatorApi } from './Navigator';
 import type { OverlayApi } from './Overlay';
 import type { PreferenceStore } from './Preferences';
 import type { Vendors } from './Vendors';
+import { browserWechat, type WechatAuth } from './WechatAuth';
 
 /**
  * The platform services the app runs on. main installs the browser ones;
@@ -18,6 +19,7 @@ export interface Services {
   lifecycle: LifecycleSource;
   overlay: OverlayApi;
   vendors: Vendors;
+  wechat: WechatAuth;
   navigator: NavigatorApi;
   /** Fetch used for the theme file and the API (replaceable in tests). */
   fetch: typeof fetch;
@@ -40,6 +42,7 @@ export const services: Services = {
   lifecycle: notInstalled('lifecycle'),
   overlay: notInstalled('overlay'),
   vendors: notInstalled('vendors'),
+  wechat: browserWechat,
   navigator: notInstalled('navigator'),
   fetch: (...args) => globalThis.fetch(...args),
   openExternal: (url) => {
