@@ -161,7 +161,6 @@ function setOwn(out: object, k: string, v: unknown): void {
   Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
 }
 
-
 export type Fields = Record<string, Kind<any>>;
 type KindValue<K> = K extends Kind<infer T> ? T : never;
 export type RecordData<F extends Fields> = { [K in keyof F]?: KindValue<F[K]> | null };
