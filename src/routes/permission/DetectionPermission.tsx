@@ -1,10 +1,296 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Global } from '../../common/Global';
+import { Log } from '../../common/Log';
+import { MobStat } from '../../common/MobStat';
+import { PrivacyAgreement } from '../../common/permission/PrivacyAgreement';
+import { initWechatSdk } from '../../common/VendorSDK';
+import type { AppLifecycleState } from '../../platform/Lifecycle';
+import type { NavigatorApi } from '../../platform/Navigator';
+import { useNavigator } from '../../platform/NavigatorView';
+import { services } from '../../platform/Services';
+import { ALERT_BLUE, ALERT_GREY, AlertDialogView } from '../../widgets/ui/common/AlertDialogView';
+import { clearToastLayer } from '../../widgets/ui/common/clearToastLayer';
+import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
 
-/** The first route. */
-export default function DetectionPermission() {
+export const NEXT_ROUTE = '/signin/step1';
+
+/** What the gate page shows under the dialogs. */
+export type GatePhase = 'checking' | 'refused' | 'starting' | 'failed';
+
+/** A runtime permission; a browser asks for none up front. */
+export type Permission = 'phone';
+export type PermissionStatus = 'granted' | 'undetermined' | 'denied' | 'permanentlyDenied';
+
+export interface PermissionApi {
+  status(p: Permission): Promise<PermissionStatus>;
+  request(p: Permission): Promise<PermissionStatus>;
+  openAppSettings(): void;
+}
+
+const noPermissions: PermissionApi = {
+  async status() {
+    return 'granted';
+  },
+  async request() {
+    return 'granted';
+  },
+  openAppSettings() {},
+};
+
+/**
+ * The gate's flow: consent (and, where a system asks for one, the phone
+ * permission) before anything starts; then the vendor starts under the
+ * loading overlay, the global set-up, and the sign-in start page.
+ */
+export class DetectionPermissionState {
+  /** Empty in a browser, as on iOS: consent alone opens the gate. */
+  permissionList: Permission[] = [];
+  isFromSetting = false;
+  phase: GatePhase = 'checking';
+
+  private _started = false;
+  private _mounted = false;
+  private _offLifecycle: (() => void) | undefined;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(
+    private readonly navigator: NavigatorApi,
+    private readonly permissions: PermissionApi = noPermissions,
+  ) {}
+
+  subscribe = (l: () => void): (() => void) => {
+    this._listeners.add(l);
+    return () => this._listeners.delete(l);
+  };
+
+  getPhase = (): GatePhase => this.phase;
+
+  private _setPhase(p: GatePhase): void {
+    if (this.phase === p) return;
+    this.phase = p;
+    for (const l of [...this._listeners]) l();
+  }
+
+  initState(): void {
+    this._mounted = true;
+    this._offLifecycle = services.lifecycle.onState((s) => this.didChangeAppLifecycleState(s));
+    // Mounted again (development double mount): the flow already runs.
+    if (this._started) return;
+    this._started = true;
+    this._initPermission();
+    void this._verify();
+  }
+
+  dispose(): void {
+    this._mounted = false;
+    this._offLifecycle?.();
+    this._offLifecycle = undefined;
+  }
+
+  private _initPermission(): void {
+    this.permissionList = [];
+  }
+
+  async _verify(): Promise<void> {
+    const agreed = await Global.getAgreePrivatePrivacy();
+    let permissionPass = true;
+    if (this.permissionList.length > 0) {
+      const status = await this.permissions.status(this.permissionList[0]);
+      permissionPass = !(status === 'undetermined' || status === 'denied' || status === 'permanentlyDenied');
+    }
+    Log.d(`[verify] isAgreePrivatePrivacy: ${agreed}, isPermissionPass: ${permissionPass}`);
+    if (agreed && permissionPass) {
+      clearToastLayer();
+      await this._initApp();
+    } else {
+      this.showAgreementDialog();
+    }
+  }
+
+  showAgreementDialog(): void {
+    this._setPhase('checking');
+    void services.overlay.showDialog(
+      () => (
+        // The overlay layer draws the dim backdrop; copies of the dialog stack up on it.
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AlertDialogView
+            testId="consent-dialog"
+            title="服务协议和隐私政策"
+            content={<PrivacyAgreement />}
+            actions={[
+              { label: '不同意', color: ALERT_GREY, onPressed: () => this._refuse() },
+              { label: '同意并继续', color: ALERT_BLUE, onPressed: () => void this._agree() },
+            ]}
+          />
+        </div>
+      ),
+      { barrierDismissible: false },
+    );
+  }
+
+  private _refuse(): void {
+    Log.plain('取消');
+    this.exitApp();
+  }
+
+  private async _agree(): Promise<void> {
+    Log.plain('确定');
+    // The check below reads the stored value, so the write must be done first.
+    try {
+      await Global.saveAgreePrivatePrivacy(true);
+    } catch (e) {
+      Log.e(`[verify] consent not stored: ${String(e)}`);
+    }
+    await this.checkPermisson();
+  }
+
+  async checkPermisson(): Promise<void> {
+    if (this.permissionList.length === 0) {
+      void this._verify();
+      return;
+    }
+    const permission = this.permissionList[0];
+    const status = await this.permissions.status(permission);
+    switch (status) {
+      case 'undetermined':
+      case 'denied':
+        void this.showPermissonAlert(permission);
+        void this._verify();
+        break;
+      case 'permanentlyDenied':
+        if (this.isFromSetting) {
+          this.isFromSetting = false;
+          Log.plain('手动同意');
+        } else {
+          void this.showPermissonAlert(permission, true);
+        }
+        void this._verify();
+        break;
+      default:
+        void this._verify();
+    }
+  }
+
+  async showPermissonAlert(permission: Permission, isSetting = false): Promise<void> {
+    if (isSetting) {
+      this.isFromSetting = true;
+      this.permissions.openAppSettings();
+      return;
+    }
+    await this.permissions.request(permission);
+    await this.checkPermisson();
+  }
+
+  /**
+   * A web page cannot end its own process: the gate shows that the app needs
+   * consent, with a way back to the dialog.
+   */
+  exitApp(): void {
+    clearToastLayer();
+    this._setPhase('refused');
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed' && this.isFromSetting) void this.checkPermisson();
+  }
+
+  async _initApp(): Promise<void> {
+    this._setPhase('starting');
+    Global.showLoading();
+    try {
+      await Global.initVendorSDK();
+    } catch (e) {
+      Log.e(`[initVendorSDK] ${String(e)}`);
+    }
+    void this._initWechatSdk();
+    Global.dismissLoading();
+    try {
+      await Global.init();
+    } catch (e) {
+      Log.e(`[init] ${String(e)}`);
+      this._setPhase('failed');
+      return;
+    }
+    void MobStat.logDeviceInfo('init');
+    this.navigator.pushNamedAndRemoveUntil(NEXT_ROUTE, () => false);
+  }
+
+  private async _initWechatSdk(): Promise<void> {
+    try {
+      await initWechatSdk();
+    } catch (e) {
+      Log.w(`[init] WeChat: ${String(e)}`);
+    }
+  }
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+}
+
+function NoConsent({ onReview }: { onReview: () => void }) {
+  const primary = Global.themeColor('primary').css;
   return (
-    <div className="page page-plain" data-testid="detection-permission" style={{ color: Global.themeColor('primary').css, background: Global.themeColor('wrapper_bg').css }}>
-      <p>{Global.themeText('npc_content_home')}</p>
+    <div data-testid="no-consent" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <div
+        style={{
+          maxWidth: 460,
+          padding: '24px 28px',
+          borderRadius: 15,
+          background: Global.themeColor('bg').withOpacity(0.75).css,
+          border: `1px solid ${Global.themeColor('button_primary_border').withOpacity(0.6).css}`,
+          color: primary,
+          textAlign: 'center',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 14,
+          alignItems: 'center',
+        }}
+      >
+        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500 }}>需要你的同意</h1>
+        <p style={{ margin: 0, fontSize: 14, lineHeight: 1.7, opacity: 0.9 }}>
+          使用本应用前，需要你阅读并同意《服务协议》和《隐私政策》。未经同意，我们不会收集或上报任何信息。
+        </p>
+        <button
+          type="button"
+          onClick={onReview}
+          style={{ marginTop: 4, height: 40, padding: '0 24px', borderRadius: 5, border: `1px solid ${Global.themeColor('button_primary_border').css}`, background: Global.themeColor('button_primary1').css, color: primary, fontSize: 15, cursor: 'pointer' }}
+        >
+          重新查看协议
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function InitFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div data-testid="init-failed" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, color: Global.themeColor('primary').css }}>
+      <p style={{ margin: 0 }}>启动失败，请重试。</p>
+      <button type="button" className="plain-button" onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  );
+}
+
+/** The first route: nothing passes without consent. */
+export default function DetectionPermission() {
+  const navigator = useNavigator();
+  const [gate] = useState(() => new DetectionPermissionState(navigator));
+  const phase = useSyncExternalStore(gate.subscribe, gate.getPhase, gate.getPhase);
+
+  useEffect(() => {
+    gate.initState();
+    return () => gate.dispose();
+  }, [gate]);
+
+  return (
+    <div className="page" data-testid="detection-permission" data-phase={phase}>
+      <WrapperWidget isPlain>
+        {phase === 'refused' && <NoConsent onReview={() => gate.showAgreementDialog()} />}
+        {phase === 'failed' && <InitFailed onRetry={() => void gate._initApp()} />}
+      </WrapperWidget>
     </div>
   );
 }

@@ -1,10 +1,23 @@
 import { Cubit } from '../../platform/Cubit';
-import { type NpcState } from './NpcState';
+import { NpcState } from './NpcState';
 
-export { type NpcState };
+export { NpcState };
 
+/** App-wide holder of the guide character's state; every call emits. */
 export class NpcCubit extends Cubit<NpcState> {
   constructor() {
-    super({ isShow: true, isSpeaking: false });
+    super(new NpcState());
+  }
+
+  isShow(value: boolean): void {
+    this.emit(this.state.setIsShow(value));
+  }
+
+  isSpeaking(value: boolean): void {
+    this.emit(this.state.setIsSpeaking(value));
+  }
+
+  isExam(value: boolean): void {
+    this.emit(this.state.setIsExam(value));
   }
 }

@@ -1,10 +1,19 @@
 import { Cubit } from '../../platform/Cubit';
-import { type SettingState } from './SettingState';
+import { SettingState } from './SettingState';
 
-export { type SettingState };
+export { SettingState };
 
+/** App-wide holder of the sound and autoplay switches; every call emits. */
 export class SettingCubit extends Cubit<SettingState> {
   constructor() {
-    super({ isAudioOn: true, isAutoPlayOn: true });
+    super(new SettingState());
+  }
+
+  audioSwitch(value: boolean): void {
+    this.emit(this.state.setIsAudioOn(value));
+  }
+
+  autoPlaySwitch(value: boolean): void {
+    this.emit(this.state.setIsAutoPlayOn(value));
   }
 }

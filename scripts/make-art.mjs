@@ -1,0 +1,397 @@
+// Draws the app's built-in pictures: deep-space navy, cyan glow lines, gold accents.
+// Run: node scripts/make-art.mjs  (writes assets/images/*.svg and the loading planet PNG; needs ffmpeg)
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+const out = join(root, 'assets', 'images');
+mkdirSync(out, { recursive: true });
+
+const C = {
+  navy0: '#040916',
+  navy1: '#071331',
+  navy2: '#0b1a3a',
+  navy3: '#12295a',
+  cyan: '#49d6ff',
+  cyanLight: '#aef0ff',
+  gold: '#ffc94a',
+  goldDeep: '#e0962a',
+  ink: '#e9f4ff',
+  violet: '#5b3fa8',
+};
+
+// Same stars on every run.
+function rng(seed) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+function stars(seed, n, w, h, { maxR = 1.3, minO = 0.25 } = {}) {
+  const r = rng(seed);
+  let d = '';
+  for (let i = 0; i < n; i++) {
+    const x = (r() * w).toFixed(1);
+    const y = (r() * h).toFixed(1);
+    const rad = (0.3 + r() * maxR).toFixed(2);
+    const o = (minO + r() * (1 - minO)).toFixed(2);
+    const tint = r() < 0.12 ? C.gold : r() < 0.3 ? C.cyanLight : '#ffffff';
+    d += `<circle cx="${x}" cy="${y}" r="${rad}" fill="${tint}" opacity="${o}"/>`;
+  }
+  return d;
+}
+
+// Four-point sparkles for the brighter stars.
+function sparkles(seed, n, w, h) {
+  const r = rng(seed);
+  let d = '';
+  for (let i = 0; i < n; i++) {
+    const x = r() * w;
+    const y = r() * h;
+    const s = 2.5 + r() * 3.5;
+    d += `<path d="M${x} ${y - s}L${x + s * 0.18} ${y - s * 0.18}L${x + s} ${y}L${x + s * 0.18} ${y + s * 0.18}L${x} ${y + s}L${x - s * 0.18} ${y + s * 0.18}L${x - s} ${y}L${x - s * 0.18} ${y - s * 0.18}Z" fill="#ffffff" opacity="${(0.55 + r() * 0.4).toFixed(2)}"/>`;
+  }
+  return d;
+}
+
+const glow = (id, dev = 1.6) =>
+  `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${dev}" result="b"/><feMerge><feMergeNode in="b"/><feMergeNode in="SourceGraphic"/></feMerge></filter>`;
+
+function svg(w, h, body, { viewBox = `0 0 ${w} ${h}`, extra = '' } = {}) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}"${extra}>${body}</svg>\n`;
+}
+
+const files = {};
+
+// --- page backgrounds (844 x 390, drawn to cover) -------------------------
+
+files['wrapper_bg.svg'] = svg(
+  844,
+  390,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.navy2}"/><stop offset="1" stop-color="${C.navy0}"/></linearGradient></defs>
+<rect width="844" height="390" fill="url(#g)"/>${stars(7, 40, 844, 390, { maxR: 0.9 })}`,
+);
+
+// Plain: sign-in, settings, feedback, trial.
+files['wrapper_bg1.svg'] = svg(
+  844,
+  390,
+  `<defs>
+<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0c1d45"/><stop offset="0.6" stop-color="${C.navy1}"/><stop offset="1" stop-color="${C.navy0}"/></linearGradient>
+<radialGradient id="n1" cx="0.78" cy="0.18" r="0.45"><stop offset="0" stop-color="${C.cyan}" stop-opacity="0.22"/><stop offset="1" stop-color="${C.cyan}" stop-opacity="0"/></radialGradient>
+<radialGradient id="n2" cx="0.12" cy="0.9" r="0.5"><stop offset="0" stop-color="${C.violet}" stop-opacity="0.35"/><stop offset="1" stop-color="${C.violet}" stop-opacity="0"/></radialGradient>
+<radialGradient id="n3" cx="0.5" cy="0.5" r="0.6"><stop offset="0.55" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.45"/></radialGradient>
+</defs>
+<rect width="844" height="390" fill="url(#sky)"/>
+<rect width="844" height="390" fill="url(#n1)"/>
+<rect width="844" height="390" fill="url(#n2)"/>
+${stars(11, 120, 844, 390)}${sparkles(12, 6, 844, 390)}
+<g fill="none" stroke="${C.cyan}" stroke-opacity="0.10"><ellipse cx="660" cy="70" rx="260" ry="38" transform="rotate(-12 660 70)"/><ellipse cx="660" cy="70" rx="320" ry="52" transform="rotate(-12 660 70)"/></g>
+<rect width="844" height="390" fill="url(#n3)"/>`,
+);
+
+// Feature pages: deeper space with a nebula band.
+files['wrapper_bg2.svg'] = svg(
+  844,
+  390,
+  `<defs>
+<linearGradient id="sky" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0a1838"/><stop offset="0.5" stop-color="${C.navy1}"/><stop offset="1" stop-color="#03060f"/></linearGradient>
+<radialGradient id="a" cx="0.3" cy="0.35" r="0.5"><stop offset="0" stop-color="#1f5fa8" stop-opacity="0.45"/><stop offset="1" stop-color="#1f5fa8" stop-opacity="0"/></radialGradient>
+<radialGradient id="b" cx="0.72" cy="0.62" r="0.42"><stop offset="0" stop-color="${C.violet}" stop-opacity="0.4"/><stop offset="1" stop-color="${C.violet}" stop-opacity="0"/></radialGradient>
+<radialGradient id="c" cx="0.55" cy="0.45" r="0.18"><stop offset="0" stop-color="${C.cyan}" stop-opacity="0.18"/><stop offset="1" stop-color="${C.cyan}" stop-opacity="0"/></radialGradient>
+<radialGradient id="far" cx="0.35" cy="0.35" r="0.7"><stop offset="0" stop-color="#3b6fb8"/><stop offset="0.7" stop-color="#13305f"/><stop offset="1" stop-color="#081633"/></radialGradient>
+</defs>
+<rect width="844" height="390" fill="url(#sky)"/>
+<rect width="844" height="390" fill="url(#a)"/>
+<rect width="844" height="390" fill="url(#b)"/>
+<rect width="844" height="390" fill="url(#c)"/>
+${stars(21, 170, 844, 390)}${sparkles(22, 8, 844, 390)}
+<g opacity="0.85"><circle cx="232" cy="292" r="26" fill="url(#far)"/><ellipse cx="232" cy="292" rx="44" ry="9" fill="none" stroke="${C.gold}" stroke-opacity="0.55" stroke-width="1.5" transform="rotate(-18 232 292)"/></g>`,
+);
+
+// Overlay of the feature pages: bands that keep the corner panels readable, thin HUD lines.
+files['wrapper_bg3.svg'] = svg(
+  844,
+  390,
+  `<defs>
+<linearGradient id="top" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.navy0}" stop-opacity="0.75"/><stop offset="1" stop-color="${C.navy0}" stop-opacity="0"/></linearGradient>
+<linearGradient id="bot" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="${C.navy0}" stop-opacity="0.8"/><stop offset="1" stop-color="${C.navy0}" stop-opacity="0"/></linearGradient>
+<linearGradient id="line" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${C.cyan}" stop-opacity="0"/><stop offset="0.5" stop-color="${C.cyan}" stop-opacity="0.55"/><stop offset="1" stop-color="${C.cyan}" stop-opacity="0"/></linearGradient>
+${glow('gl', 1.2)}
+</defs>
+<rect width="844" height="70" fill="url(#top)"/>
+<rect y="320" width="844" height="70" fill="url(#bot)"/>
+<g filter="url(#gl)">
+<rect x="0" y="58" width="844" height="1" fill="url(#line)"/>
+<rect x="0" y="334" width="844" height="1" fill="url(#line)"/>
+</g>
+<g fill="${C.cyan}" fill-opacity="0.5">${Array.from({ length: 29 }, (_, i) => `<rect x="${142 + i * 20}" y="338" width="1" height="${i % 5 === 0 ? 6 : 3}"/>`).join('')}</g>
+<g fill="${C.gold}"><rect x="402" y="56" width="40" height="3" rx="1.5"/><rect x="412" y="332" width="20" height="3" rx="1.5"/></g>`,
+);
+
+// Overlay of the home page: a planet's horizon with its glowing rim.
+files['wrapper_bg4.svg'] = svg(
+  844,
+  390,
+  `<defs>
+<radialGradient id="pl" cx="0.5" cy="0.08" r="0.6"><stop offset="0" stop-color="#1e4f8f"/><stop offset="0.5" stop-color="#0d2550"/><stop offset="1" stop-color="#050c20"/></radialGradient>
+<radialGradient id="halo" cx="0.5" cy="1" r="0.75"><stop offset="0.55" stop-color="${C.cyan}" stop-opacity="0.28"/><stop offset="0.75" stop-color="${C.cyan}" stop-opacity="0"/></radialGradient>
+<linearGradient id="top" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.navy0}" stop-opacity="0.65"/><stop offset="1" stop-color="${C.navy0}" stop-opacity="0"/></linearGradient>
+${glow('gl', 2.5)}
+</defs>
+<rect width="844" height="60" fill="url(#top)"/>
+<ellipse cx="422" cy="1290" rx="1160" ry="1000" fill="url(#halo)"/>
+<circle cx="422" cy="1330" r="1000" fill="url(#pl)"/>
+<circle cx="422" cy="1330" r="1000" fill="none" stroke="${C.cyan}" stroke-width="2" stroke-opacity="0.9" filter="url(#gl)"/>
+<g fill="${C.gold}">${(() => {
+    const r = rng(41);
+    let d = '';
+    for (let i = 0; i < 46; i++) {
+      const x = 40 + r() * 764;
+      const dx = x - 422;
+      const y = 1330 - Math.sqrt(1000 * 1000 - dx * dx) + 6 + r() * 40;
+      d += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${(0.6 + r() * 0.9).toFixed(2)}" opacity="${(0.35 + r() * 0.5).toFixed(2)}"/>`;
+    }
+    return d;
+  })()}</g>
+<g fill="none" stroke="${C.cyan}" stroke-opacity="0.18"><ellipse cx="422" cy="1330" rx="1040" ry="1040"/><ellipse cx="422" cy="1330" rx="1080" ry="1080" stroke-dasharray="4 10"/></g>`,
+);
+
+// --- corner plates ----------------------------------------------------------
+
+function plate(w, h, d, { accent = '', ticks = '' } = {}) {
+  return svg(
+    w,
+    h,
+    `<defs>
+<linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.navy3}" stop-opacity="0.82"/><stop offset="1" stop-color="${C.navy1}" stop-opacity="0.7"/></linearGradient>
+${glow('gl', 1.1)}
+</defs>
+<path d="${d}" fill="url(#f)"/>
+<path d="${d}" fill="none" stroke="${C.cyan}" stroke-width="1.2" stroke-opacity="0.85" filter="url(#gl)" transform="translate(0.6 0.6) scale(${((w - 1.2) / w).toFixed(4)} ${((h - 1.2) / h).toFixed(4)})"/>
+${ticks}${accent}`,
+  );
+}
+
+files['panel_lt.svg'] = plate(178, 115, 'M0 0H178V84L147 115H0Z', {
+  accent: `<rect x="0" y="0" width="46" height="3" fill="${C.gold}"/><rect x="0" y="0" width="3" height="30" fill="${C.gold}"/><path d="M150 108L171 87" stroke="${C.gold}" stroke-width="2"/>`,
+  ticks: `<g fill="${C.cyan}" fill-opacity="0.6"><rect x="60" y="4" width="10" height="1.5"/><rect x="74" y="4" width="4" height="1.5"/><rect x="82" y="4" width="4" height="1.5"/></g>`,
+});
+files['panel_rt.svg'] = plate(233, 40, 'M14 0H233V40H14L0 26V14Z', {
+  accent: `<rect x="229" y="0" width="4" height="40" fill="${C.gold}"/>`,
+});
+files['panel_lb.svg'] = plate(242, 70, 'M0 0H220L242 22V70H0Z', {
+  accent: `<rect x="0" y="67" width="60" height="3" fill="${C.gold}"/><path d="M224 6L236 18" stroke="${C.gold}" stroke-width="2"/>`,
+});
+files['panel_rb.svg'] = plate(158, 70, 'M22 0H158V70H0V22Z', {
+  accent: `<rect x="98" y="67" width="60" height="3" fill="${C.gold}"/><path d="M6 18L18 6" stroke="${C.gold}" stroke-width="2"/>`,
+  ticks: `<g fill="${C.cyan}" fill-opacity="0.55">${[0, 1, 2, 3, 4].map((i) => `<rect x="${40 + i * 14}" y="58" width="8" height="2"/>`).join('')}</g>`,
+});
+files['panel_lt_long.svg'] = svg(
+  292,
+  40,
+  `<defs>
+<linearGradient id="f" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${C.navy3}" stop-opacity="0.9"/><stop offset="0.75" stop-color="${C.navy2}" stop-opacity="0.72"/><stop offset="1" stop-color="${C.navy2}" stop-opacity="0.2"/></linearGradient>
+<linearGradient id="s" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${C.cyan}" stop-opacity="0.9"/><stop offset="1" stop-color="${C.cyan}" stop-opacity="0.1"/></linearGradient>
+${glow('gl', 1.1)}
+</defs>
+<path d="M0 0H272L292 20L272 40H0Z" fill="url(#f)"/>
+<path d="M0.6 0.6H271.7L291 20L271.7 39.4H0.6" fill="none" stroke="url(#s)" stroke-width="1.2" filter="url(#gl)"/>
+<rect x="0" y="0" width="3" height="40" fill="${C.gold}"/>
+<rect x="8" y="36" width="30" height="1.5" fill="${C.gold}" opacity="0.8"/>`,
+);
+
+// --- dialog frame ornaments (225 wide) ---------------------------------------
+
+function border(flip) {
+  const body = `<defs>
+<linearGradient id="l" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${C.cyan}" stop-opacity="0"/><stop offset="0.5" stop-color="${C.cyan}"/><stop offset="1" stop-color="${C.cyan}" stop-opacity="0"/></linearGradient>
+<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe39a"/><stop offset="1" stop-color="${C.goldDeep}"/></linearGradient>
+${glow('gl', 1.3)}
+</defs>
+<g${flip ? ' transform="matrix(1 0 0 -1 0 16)"' : ''}>
+<rect x="0" y="1" width="225" height="2" fill="url(#l)" filter="url(#gl)"/>
+<path d="M72 1H153L143 10H82Z" fill="url(#g)"/>
+<path d="M86 3H139L133 8H92Z" fill="${C.navy1}" opacity="0.55"/>
+<circle cx="112.5" cy="5.5" r="2" fill="${C.cyanLight}" filter="url(#gl)"/>
+<path d="M62 1L70 1L66 5Z M163 1L155 1L159 5Z" fill="${C.gold}"/>
+</g>`;
+  return svg(225, 16, body);
+}
+files['dialog_border_top.svg'] = border(false);
+files['dialog_border_bottom.svg'] = border(true);
+
+// --- icons --------------------------------------------------------------------
+
+files['icon_close.svg'] = svg(
+  48,
+  48,
+  `<defs>${glow('gl', 1.2)}<radialGradient id="f" cx="0.5" cy="0.4" r="0.6"><stop offset="0" stop-color="${C.navy3}"/><stop offset="1" stop-color="${C.navy1}"/></radialGradient></defs>
+<circle cx="24" cy="24" r="21" fill="url(#f)" fill-opacity="0.85" stroke="${C.cyan}" stroke-width="2.5" filter="url(#gl)"/>
+<path d="M16 16L32 32M32 16L16 32" stroke="${C.ink}" stroke-width="4" stroke-linecap="round"/>
+<path d="M24 3.5A20.5 20.5 0 0 1 44.5 24" fill="none" stroke="${C.gold}" stroke-width="2.5" stroke-linecap="round"/>`,
+);
+
+files['icon_coin.svg'] = svg(
+  46,
+  46,
+  `<defs>
+<radialGradient id="c" cx="0.38" cy="0.32" r="0.75"><stop offset="0" stop-color="#fff1bf"/><stop offset="0.45" stop-color="${C.gold}"/><stop offset="1" stop-color="#b86a10"/></radialGradient>
+<linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe08a"/><stop offset="1" stop-color="#a85c0c"/></linearGradient>
+</defs>
+<circle cx="23" cy="23" r="21" fill="url(#r)"/>
+<circle cx="23" cy="23" r="17.5" fill="url(#c)"/>
+<circle cx="23" cy="23" r="14" fill="none" stroke="#a85c0c" stroke-opacity="0.55" stroke-width="1.5"/>
+<path d="M23 12.5L25.9 19.6L33.4 20.1L27.6 24.9L29.5 32.2L23 28.2L16.5 32.2L18.4 24.9L12.6 20.1L20.1 19.6Z" fill="#fff6d6" stroke="#b86a10" stroke-width="1" stroke-linejoin="round"/>
+<path d="M11 16A14 14 0 0 1 20 9.5" fill="none" stroke="#ffffff" stroke-opacity="0.8" stroke-width="2" stroke-linecap="round"/>`,
+);
+
+files['icon_diamond.svg'] = svg(
+  46,
+  46,
+  `<defs>
+<linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e6fbff"/><stop offset="1" stop-color="${C.cyan}"/></linearGradient>
+<linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.cyan}"/><stop offset="1" stop-color="#1769b8"/></linearGradient>
+${glow('gl', 1.4)}
+</defs>
+<g filter="url(#gl)">
+<path d="M12 8H34L43 19L23 41L3 19Z" fill="url(#b)"/>
+<path d="M12 8H34L43 19H3Z" fill="url(#t)"/>
+</g>
+<path d="M3 19H43M12 8L17 19L23 41L29 19L34 8M17 19L23 8L29 19" fill="none" stroke="#0d4f8f" stroke-opacity="0.55" stroke-width="1.1" stroke-linejoin="round"/>
+<path d="M14 11L18 11L15.5 16Z" fill="#ffffff" opacity="0.9"/>`,
+);
+
+// --- tabs ---------------------------------------------------------------------
+
+function tab(selected) {
+  const d = 'M8 0H72L80 8V40H0V8Z';
+  return svg(
+    80,
+    40,
+    `<defs>
+<linearGradient id="f" x1="0" y1="0" x2="0" y2="1">${
+      selected
+        ? `<stop offset="0" stop-color="#1c5aa0" stop-opacity="0.95"/><stop offset="1" stop-color="${C.navy2}" stop-opacity="0.9"/>`
+        : `<stop offset="0" stop-color="${C.navy3}" stop-opacity="0.55"/><stop offset="1" stop-color="${C.navy1}" stop-opacity="0.5"/>`
+    }</linearGradient>
+${glow('gl', 1.2)}
+</defs>
+<path d="${d}" fill="url(#f)"/>
+<path d="M8.5 0.6H71.5L79.4 8.5V40M0.6 40V8.5L8.5 0.6" fill="none" stroke="${C.cyan}" stroke-opacity="${selected ? 0.95 : 0.35}" stroke-width="1.2"${selected ? ' filter="url(#gl)"' : ''}/>
+${selected ? `<rect x="14" y="36.5" width="52" height="3.5" rx="1.5" fill="${C.gold}"/>` : `<rect x="30" y="38" width="20" height="2" fill="${C.cyan}" opacity="0.35"/>`}`,
+  );
+}
+files['menubar_0.svg'] = tab(false);
+files['menubar_1.svg'] = tab(true);
+
+// --- goods tags (33 x 22) -------------------------------------------------------
+
+function tag(top, bottom, edge) {
+  return svg(
+    33,
+    22,
+    `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+<path d="M0 3Q0 0 3 0H33V18L29 14H3Q0 14 0 11Z" fill="url(#f)"/>
+<path d="M29 14L33 18V14Z" fill="#000" opacity="0.35"/>
+<path d="M1 3.2Q1 1 3.2 1H32" fill="none" stroke="${edge}" stroke-opacity="0.8" stroke-width="1"/>`,
+  );
+}
+files['tag_1.svg'] = tag('#ff6a5a', '#c2283a', '#ffd0c8');
+files['tag_2.svg'] = tag('#3fc8f5', '#1769b8', '#d4f6ff');
+files['tag_3.svg'] = tag('#ffd36b', '#d4861c', '#fff2c8');
+
+// --- the dialog buttons' colours as swatches ---------------------------------
+
+const swatch = (top, mid, bottom) =>
+  svg(
+    110,
+    40,
+    `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="0.5" stop-color="${mid}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="110" height="40" rx="5" fill="url(#f)"/>`,
+  );
+files['button_primary1.svg'] = swatch('#1f6fb0', '#1f6fb0', '#1f6fb0');
+files['button_primary2.svg'] = swatch('#0b2e5c', '#0b2e5c', '#0b2e5c');
+files['button_secondary1.svg'] = swatch('#27344f', '#27344f', '#27344f');
+files['button_primary_border.svg'] = svg(110, 40, `<rect x="0.5" y="0.5" width="109" height="39" rx="5" fill="none" stroke="${C.cyan}"/>`);
+
+// --- the guide character (130 x 130) -------------------------------------------
+// The face sits in the lower part of the picture: slid up against the top
+// edge, the character peeks in with its eyes showing. The top third stays
+// clear, as a speech bubble above the character overlaps it.
+
+function npc(speaking) {
+  const eyes = speaking
+    ? `<path d="M46 98Q52 90 58 98" fill="none" stroke="${C.cyanLight}" stroke-width="4" stroke-linecap="round" filter="url(#gl)"/>
+<path d="M72 98Q78 90 84 98" fill="none" stroke="${C.cyanLight}" stroke-width="4" stroke-linecap="round" filter="url(#gl)"/>
+<path d="M57 104Q65 113 73 104Z" fill="${C.cyanLight}" filter="url(#gl)"/>`
+    : `<ellipse cx="52" cy="95" rx="5" ry="6.5" fill="${C.cyanLight}" filter="url(#gl)"/>
+<ellipse cx="78" cy="95" rx="5" ry="6.5" fill="${C.cyanLight}" filter="url(#gl)"/>
+<path d="M59 106Q65 109 71 106" fill="none" stroke="${C.cyanLight}" stroke-width="2.5" stroke-linecap="round"/>`;
+  const waves = speaking
+    ? `<g fill="none" stroke="${C.gold}" stroke-width="3" stroke-linecap="round">
+<path d="M112 82Q119 93 112 104"/><path d="M120 76Q129 93 120 110" opacity="0.7"/>
+<path d="M18 82Q11 93 18 104"/><path d="M10 76Q1 93 10 110" opacity="0.7"/></g>`
+    : '';
+  return svg(
+    130,
+    130,
+    `<defs>
+<radialGradient id="shell" cx="0.38" cy="0.3" r="0.8"><stop offset="0" stop-color="#f4fbff"/><stop offset="0.55" stop-color="#b9cbe6"/><stop offset="1" stop-color="#6d82a8"/></radialGradient>
+<radialGradient id="visor" cx="0.45" cy="0.35" r="0.75"><stop offset="0" stop-color="#17366e"/><stop offset="1" stop-color="#050c22"/></radialGradient>
+<radialGradient id="bulb" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#fff6d0"/><stop offset="0.5" stop-color="${C.gold}"/><stop offset="1" stop-color="${C.gold}" stop-opacity="0"/></radialGradient>
+<clipPath id="back"><rect x="0" y="0" width="130" height="106"/></clipPath>
+<clipPath id="front"><rect x="0" y="106" width="130" height="24"/></clipPath>
+${glow('gl', 1.6)}
+</defs>
+<ellipse cx="65" cy="106" rx="60" ry="11" fill="none" stroke="${C.cyan}" stroke-width="2.5" stroke-opacity="0.55" clip-path="url(#back)"/>
+<path d="M65 62V48" stroke="#8ea3c6" stroke-width="3" stroke-linecap="round"/>
+<circle cx="65" cy="45" r="${speaking ? 9 : 7}" fill="url(#bulb)"/>
+<circle cx="65" cy="45" r="3.4" fill="${C.gold}"/>
+<ellipse cx="65" cy="94" rx="42" ry="33" fill="url(#shell)"/>
+<path d="M26 86Q28 72 39 64" fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round" opacity="0.8"/>
+<rect x="31" y="76" width="68" height="40" rx="20" fill="url(#visor)" stroke="${C.cyan}" stroke-width="2" filter="url(#gl)"/>
+${eyes}
+<path d="M38 83Q42 79 48 79" fill="none" stroke="#ffffff" stroke-opacity="0.45" stroke-width="2" stroke-linecap="round"/>
+<rect x="18" y="85" width="7" height="18" rx="3.5" fill="#8ea3c6" stroke="${C.gold}" stroke-width="1.5"/>
+<rect x="105" y="85" width="7" height="18" rx="3.5" fill="#8ea3c6" stroke="${C.gold}" stroke-width="1.5"/>
+<ellipse cx="65" cy="106" rx="60" ry="11" fill="none" stroke="${C.gold}" stroke-width="2.5" clip-path="url(#front)" filter="url(#gl)"/>
+${waves}`,
+  );
+}
+files['npc_idle.svg'] = npc(false);
+files['npc_speak.svg'] = npc(true);
+
+for (const [name, text] of Object.entries(files)) writeFileSync(join(out, name), text);
+
+// --- the loading planet (PNG, drawn inside the 48 ring) --------------------------
+
+const planet = svg(
+  144,
+  144,
+  `<defs>
+<radialGradient id="p" cx="0.36" cy="0.32" r="0.78"><stop offset="0" stop-color="#9fe9ff"/><stop offset="0.35" stop-color="#2f8fd6"/><stop offset="0.8" stop-color="#123a7a"/><stop offset="1" stop-color="#0a1d45"/></radialGradient>
+<clipPath id="front"><rect x="0" y="72" width="144" height="72"/></clipPath>
+${glow('gl', 2)}
+</defs>
+<ellipse cx="72" cy="72" rx="46" ry="12" fill="none" stroke="${C.gold}" stroke-width="5" stroke-opacity="0.55" transform="rotate(-20 72 72)"/>
+<circle cx="72" cy="72" r="27" fill="url(#p)"/>
+<path d="M50 64Q64 58 80 64T96 66" fill="none" stroke="#bff3ff" stroke-opacity="0.45" stroke-width="3" stroke-linecap="round"/>
+<path d="M52 80Q68 74 90 80" fill="none" stroke="#0d2c61" stroke-opacity="0.55" stroke-width="3.5" stroke-linecap="round"/>
+<g clip-path="url(#front)" transform="rotate(-20 72 72)"><ellipse cx="72" cy="72" rx="46" ry="12" fill="none" stroke="${C.gold}" stroke-width="5" filter="url(#gl)"/></g>
+<circle cx="62" cy="61" r="5" fill="#ffffff" opacity="0.35"/>`,
+);
+const tmp = mkdtempSync(join(tmpdir(), 'art-'));
+try {
+  const src = join(tmp, 'planet.svg');
+  writeFileSync(src, planet);
+  execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-i', src, join(out, 'planet_land_explore.png')]);
+} finally {
+  rmSync(tmp, { recursive: true, force: true });
+}
+
+console.log(`wrote ${Object.keys(files).length} pictures and planet_land_explore.png to ${out}`);

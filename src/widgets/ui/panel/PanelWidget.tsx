@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { Global } from '../../../common/Global';
+import { themePicture } from '../common/layout';
+
+/** Plate sizes by corner; the left-top plate has one size only. */
+export function panelSize(isLeft: boolean, isTop: boolean, isSmall = false): { width: number; height: number } {
+  if (isLeft && isTop) return { width: 178, height: 115 };
+  const height = isSmall ? 40 : 70;
+  if (!isLeft && isTop) return { width: 233, height };
+  if (isLeft && !isTop) return { width: 242, height };
+  return { width: 158, height };
+}
+
+/** A corner plate ("panel_lt", "panel_rt", "panel_lb", "panel_rb") with optional content over it. */
+export function PanelWidget({ isLeft, isTop, child, children, isSmall = false }: { isLeft: boolean; isTop: boolean; child?: ReactNode; children?: ReactNode; isSmall?: boolean }) {
+  const { width, height } = panelSize(isLeft, isTop, isSmall);
+  const key = `panel_${isLeft ? 'l' : 'r'}${isTop ? 't' : 'b'}`;
+  const pic = themePicture(key);
+  const position = isLeft && isTop ? 'center top' : 'center center';
+  return (
+    <div data-testid={key} style={{ position: 'relative', width, height, flex: 'none' }}>
+      {pic && Global.themeImage(pic, { width, height, fit: 'cover', style: { position: 'absolute', inset: 0, objectPosition: position } })}
+      <div style={{ position: 'absolute', inset: 0 }}>{child ?? children}</div>
+    </div>
+  );
+}
