@@ -8,6 +8,8 @@ import { ProviderRegistry, provider } from '../../platform/providers';
 import { ModuleCubit } from '../../states/cubit/ModuleCubit';
 import { contextOf } from '../../platform/BuildContext';
 import { NavigatorState } from '../../platform/Navigator';
+import { Info } from '../models/CourseModule';
+import { UserStudyNodeSoleRecord } from '../models/UserStudyNodeSoleRecord';
 
 describe('BaseController', () => {
   it.each([
@@ -41,17 +43,17 @@ describe('BaseController', () => {
   it('walks a lesson up to its galaxy', () => {
     const registry = new ProviderRegistry([provider(ModuleCubit, () => new ModuleCubit())]);
     const cubit = registry.read(ModuleCubit);
-    cubit.emit({
-      ...cubit.state,
-      courseModuleInfoMap: { L5: { parentId: 'L4' }, L4: { parentId: 'L3' }, L3: { parentId: 'L2' }, L2: { parentId: 'L1' }, L1: { parentId: '0' } },
-    });
+    const chain: [string, string][] = [['L5', 'L4'], ['L4', 'L3'], ['L3', 'L2'], ['L2', 'L1'], ['L1', '0']];
+    cubit.emit(cubit.state.setCourseModuleInfoList(new Map(chain.map(([id, parentId]) => [id, new Info({ groupId: id, parentId })]))));
     const ctrl = new BaseController(contextOf(registry, new NavigatorState(() => undefined)));
-    expect(ctrl.getUserStudyNodeSoleRecordByLevel5GroupId('L5')).toEqual({
-      groupIdLevel1: 'L1',
-      groupIdLevel2: 'L2',
+    const path = ctrl.getUserStudyNodeSoleRecordByLevel5GroupId('L5');
+    expect(path).toBeInstanceOf(UserStudyNodeSoleRecord);
+    expect(path.toJson()).toEqual({
       groupIdLevel3: 'L3',
-      groupIdLevel4: 'L4',
+      groupIdLevel2: 'L2',
       groupIdLevel5: 'L5',
+      groupIdLevel4: 'L4',
+      groupIdLevel1: 'L1',
     });
   });
 });

@@ -2,14 +2,7 @@ import { md5 } from 'js-md5';
 import type { BuildContext } from '../../platform/BuildContext';
 import { Global } from '../Global';
 import { ModuleCubit, type ModuleState } from '../../states/cubit/ModuleCubit';
-
-export interface LessonPath {
-  groupIdLevel1: string | null;
-  groupIdLevel2: string | null;
-  groupIdLevel3: string | null;
-  groupIdLevel4: string | null;
-  groupIdLevel5: string | null;
-}
+import { UserStudyNodeSoleRecord } from '../models/UserStudyNodeSoleRecord';
 
 export function md5Hex(text: string): string {
   return md5(text);
@@ -46,14 +39,14 @@ export class BaseController {
     return md5Hex(JSON.stringify(a)) === md5Hex(JSON.stringify(b));
   }
 
-  /** The galaxy-to-lesson path of a lesson, by walking parent ids up. */
-  getUserStudyNodeSoleRecordByLevel5GroupId(groupId: string): LessonPath {
-    const map = this.moduleState?.courseModuleInfoMap;
-    const parent = (id: string | null): string | null => (id == null ? null : (map?.[id]?.parentId ?? null));
+  /** The galaxy-to-lesson path of a lesson, by walking parent ids up; a missing link leaves the levels above it unset. */
+  getUserStudyNodeSoleRecordByLevel5GroupId(groupId: string): UserStudyNodeSoleRecord {
+    const map = this.moduleState?.courseModuleInfoList;
+    const parent = (id: string | null): string | null => (id == null ? null : (map?.get(id)?.parentId ?? null));
     const l4 = parent(groupId);
     const l3 = parent(l4);
     const l2 = parent(l3);
     const l1 = parent(l2);
-    return { groupIdLevel1: l1, groupIdLevel2: l2, groupIdLevel3: l3, groupIdLevel4: l4, groupIdLevel5: groupId };
+    return new UserStudyNodeSoleRecord({ groupIdLevel1: l1, groupIdLevel2: l2, groupIdLevel3: l3, groupIdLevel4: l4, groupIdLevel5: groupId });
   }
 }

@@ -1,10 +1,496 @@
+import { CourseController } from '../../common/controller/CourseController';
+import { CourseModuleController } from '../../common/controller/CourseModuleController';
+import { HttpClient } from '../../common/http/HttpClient';
+import type { CourseModule, Info } from '../../common/models/CourseModule';
+import type { LogUserExamRecord } from '../../common/models/LogUserExamRecord';
+import type { LogUserStudyRecord } from '../../common/models/LogUserStudyRecord';
+import type { UserStudyNodeSoleRecord } from '../../common/models/UserStudyNodeSoleRecord';
+import { Level } from '../../common/state/Level';
+import type { BuildContext } from '../../platform/BuildContext';
 import { Cubit } from '../../platform/Cubit';
-import type { ModuleState } from './ModuleState';
+import type { CourseModuleState } from '../../common/models/CourseModuleState';
+import { ModuleState, type NodeFlags, type NodeId } from './ModuleState';
 
-export type { ModuleState };
+export { ModuleState };
 
+/**
+ * One node map in integer form, so the rules walk parents and children
+ * without hashing ids: positions follow the node map's order.
+ */
+interface NodeIndex {
+  ids: string[];
+  infos: Info[];
+  pos: Map<string, number>;
+  /** Position of the node named by `parentId`; NONE for none or "0", UNKNOWN for an id that is no node. */
+  parent: Int32Array;
+  /** Nodes naming each position as parent, in node-map order: kids[kidStart[p] .. kidStart[p + 1]). */
+  kidStart: Int32Array;
+  kids: Int32Array;
+  /** Positions whose parent id is no node of the map (a tree that is not closed). */
+  strayChildren: number[];
+  /** Position of the node named by `conditionId`; NONE for none, UNKNOWN for an id that is no node. */
+  condition: Int32Array;
+  /** Entries of the node-state map by position, filled as they are met. */
+  entries: (CourseModuleState | undefined)[];
+  /** The node-state map generation that `entries` belongs to. */
+  generation: number;
+}
+
+const NONE = -1;
+const UNKNOWN = -2;
+
+// Node maps are replaced, never changed, so an index stays valid for its map.
+const indexCache = new WeakMap<Map<string, Info>, NodeIndex>();
+
+function hasCondition(c: string | null | undefined): c is string {
+  return c != null && c !== '';
+}
+
+/**
+ * Builds an index from nodes in node-map order. `structural[i]` is the
+ * position of the node's parent in the tree, when known, which saves a
+ * lookup when it is also the node its `parentId` names.
+ */
+function buildIndex(ids: string[], infos: Info[], pos: Map<string, number>, structural?: Int32Array): NodeIndex {
+  const n = ids.length;
+  const parent = new Int32Array(n);
+  const count = new Int32Array(n + 1);
+  const strayChildren: number[] = [];
+  const condition = new Int32Array(n).fill(NONE);
+  for (let i = 0; i < n; i++) {
+    const c = infos[i].conditionId;
+    if (hasCondition(c)) condition[i] = pos.get(c) ?? UNKNOWN;
+    const pid = infos[i].parentId;
+    let p = NONE;
+    if (pid != null && pid !== '0') {
+      const sp = structural ? structural[i] : NONE;
+      p = sp >= 0 && ids[sp] === pid ? sp : (pos.get(pid) ?? UNKNOWN);
+    }
+    parent[i] = p;
+    if (p >= 0) count[p + 1]++;
+    else if (p === UNKNOWN) strayChildren.push(i);
+  }
+  for (let i = 0; i < n; i++) count[i + 1] += count[i];
+  const kidStart = count.slice();
+  const fill = count.slice(0, n);
+  const kids = new Int32Array(count[n]);
+  for (let i = 0; i < n; i++) if (parent[i] >= 0) kids[fill[parent[i]]++] = i;
+  return { ids, infos, pos, parent, kidStart, kids, strayChildren, condition, entries: new Array(n), generation: -1 };
+}
+
+function indexOf(infoMap: Map<string, Info>): NodeIndex {
+  let idx = indexCache.get(infoMap);
+  if (!idx) {
+    const ids = [...infoMap.keys()];
+    const infos = [...infoMap.values()];
+    idx = buildIndex(ids, infos, new Map(ids.map((id, i) => [id, i])));
+    indexCache.set(infoMap, idx);
+  }
+  return idx;
+}
+
+/**
+ * The learning map's holder, made once by the root providers. Every flag
+ * change is written into the shared node-state map and followed by an emit.
+ */
 export class ModuleCubit extends Cubit<ModuleState> {
+  /** Whose progress the node-state map holds: undefined until the first load. */
+  private _owner: string | undefined;
+  /** Counts the times the node-state map was emptied (cached entries go stale). */
+  private _generation = 0;
+  private readonly _onSignOut = (): void => this.signOut();
+
   constructor() {
-    super({ courseModuleInfoMap: {} });
+    super(new ModuleState());
+    HttpClient.onSignOut.add(this._onSignOut);
+  }
+
+  close(): void {
+    HttpClient.onSignOut.delete(this._onSignOut);
+    super.close();
+  }
+
+  // ---- flag writes ------------------------------------------------------
+
+  private _set(id: string, flags: NodeFlags): void {
+    this.emit(this.state.setCourseModuleStateMap(id, flags));
+  }
+
+  /** The entry of the node at position i, made when it has none. */
+  private _entry(ix: NodeIndex, i: number): CourseModuleState {
+    if (ix.generation !== this._generation) {
+      ix.entries = new Array(ix.ids.length);
+      ix.generation = this._generation;
+    }
+    return (ix.entries[i] ??= this.state.entryFor(ix.ids[i]));
+  }
+
+  private _write(ix: NodeIndex, i: number, flags: NodeFlags): void {
+    this.emit(this.state.writeFlags(this._entry(ix, i), flags));
+  }
+
+  // ---- load -------------------------------------------------------------
+
+  /** Builds the state from one load of the tree and the user's records. */
+  init(
+    list: CourseModule[],
+    studyRecords: LogUserStudyRecord[] | null | undefined,
+    examRecords: LogUserExamRecord[] | null | undefined,
+    pathRecords: UserStudyNodeSoleRecord[] | null | undefined,
+    context: BuildContext,
+  ): void {
+    this.emit(this.state.setCourseModuleList(list));
+
+    // One walk, a node before its children, gives the node map and the
+    // group map; a repeated id keeps its first record and child list.
+    const infoMap = new Map<string, Info>();
+    const groupMap = new Map<string, string[]>();
+    const ids: string[] = [];
+    const infos: Info[] = [];
+    const pos = new Map<string, number>();
+    const structural: number[] = [];
+    const stack: CourseModule[] = [];
+    const stackParent: number[] = [];
+    for (let i = list.length - 1; i >= 0; i--) {
+      stack.push(list[i]);
+      stackParent.push(NONE);
+    }
+    while (stack.length > 0) {
+      const node = stack.pop()!;
+      const sp = stackParent.pop()!;
+      const info = node?.info;
+      const id = info?.groupId;
+      let here = NONE;
+      if (id != null && !pos.has(id)) {
+        here = ids.length;
+        ids.push(id);
+        infos.push(info!);
+        pos.set(id, here);
+        infoMap.set(id, info!);
+        structural.push(sp);
+        const childIds: string[] = [];
+        for (const kid of node.list ?? []) {
+          const kidId = kid?.info?.groupId;
+          if (kidId != null) childIds.push(kidId);
+        }
+        groupMap.set(id, childIds);
+      }
+      const kids = node?.list ?? [];
+      for (let i = kids.length - 1; i >= 0; i--) {
+        stack.push(kids[i]);
+        stackParent.push(here);
+      }
+    }
+    const ix = buildIndex(ids, infos, pos, Int32Array.from(structural));
+    indexCache.set(infoMap, ix);
+    this.emit(this.state.setCourseModuleInfoList(infoMap));
+
+    this._initAll(ix);
+    this._initNullNod(ix, context);
+    if (pathRecords) this._initStudyState(pathRecords);
+    if (examRecords) this._initPassMap(examRecords);
+    if (studyRecords && ids.length > 0) this._initStudyMap(ix, studyRecords, context);
+    this._initConditionMap(ix);
+
+    const roots: string[] = [];
+    for (const node of list) {
+      const id = node?.info?.groupId;
+      if (id != null && node.info!.parentId === '0') roots.push(id);
+    }
+    groupMap.set('0', roots);
+    this.emit(this.state.setgroupMap(groupMap));
+  }
+
+  private _initAll(ix: NodeIndex): void {
+    const { infos, kidStart, condition } = ix;
+    const n = infos.length;
+    for (let i = 0; i < n; i++) {
+      // An absent quiz mark counts as set.
+      this._write(ix, i, { isLock: false, isAssess: infos[i].isAssess !== 0 });
+    }
+    for (let i = 0; i < n; i++) {
+      const t = condition[i];
+      if (t >= 0) this._write(ix, t, { isLock: true });
+      else if (t === UNKNOWN) this._set(infos[i].conditionId!, { isLock: true });
+    }
+    // A grouping that no node names as its parent is an empty grouping.
+    for (let i = 0; i < n; i++) {
+      if (infos[i].type === 0 && kidStart[i + 1] === kidStart[i]) this._write(ix, i, { isLock: true, isPass: true, isNullNode: true });
+    }
+  }
+
+  private _initNullNod(ix: NodeIndex, context: BuildContext): void {
+    // A copy: the upward walk may add entries while this one runs.
+    const map = this.state.courseModuleStateMap;
+    const keys = [...map.keys()];
+    const entries = [...map.values()];
+    for (let k = 0; k < keys.length; k++) {
+      const e = entries[k];
+      if (e.isPass !== true || e.isNullNode !== true) continue;
+      const i = ix.pos.get(keys[k]);
+      if (i !== undefined) this._liftFrom(ix, i, context, false, true);
+    }
+  }
+
+  private _initStudyState(pathRecords: UserStudyNodeSoleRecord[]): void {
+    for (const r of pathRecords) {
+      for (const id of [r.groupIdLevel1, r.groupIdLevel2, r.groupIdLevel3, r.groupIdLevel4, r.groupIdLevel5]) {
+        if (id != null) this._set(id, { isStudy: true });
+      }
+    }
+  }
+
+  private _initPassMap(examRecords: LogUserExamRecord[]): void {
+    for (const r of examRecords) {
+      if (r.moduleGroupId == null) continue;
+      // A record without a rank is taken as not perfect.
+      this._set(r.moduleGroupId, { isPass: r.isFinish === 0, isPerfect: (r.passRank ?? 0) >= 3, isLock: false });
+    }
+  }
+
+  private _initStudyMap(ix: NodeIndex, studyRecords: LogUserStudyRecord[], context: BuildContext): void {
+    for (const r of studyRecords) {
+      const i = r.moduleGroupId == null ? undefined : ix.pos.get(r.moduleGroupId);
+      if (i === undefined) continue;
+      this._write(ix, i, { isContentFinish: r.status === 1 });
+      this._liftFrom(ix, i, context, false, false);
+    }
+  }
+
+  /** A node named as a condition stays locked until every node naming it is passed. */
+  private _initConditionMap(ix: NodeIndex): void {
+    const { infos, condition } = ix;
+    const n = infos.length;
+    const passedAt = new Uint8Array(n).fill(1);
+    let strays: Map<string, boolean> | undefined;
+    for (let i = 0; i < n; i++) {
+      const t = condition[i];
+      if (t === NONE) continue;
+      const passed = this._entry(ix, i).isPass === true;
+      if (t >= 0) {
+        if (!passed) passedAt[t] = 0;
+      } else {
+        const c = infos[i].conditionId!;
+        strays ??= new Map();
+        strays.set(c, (strays.get(c) ?? true) && passed);
+      }
+    }
+    for (let i = 0; i < n; i++) {
+      const t = condition[i];
+      if (t >= 0) this._write(ix, t, { isLock: passedAt[t] === 0 });
+      else if (t === UNKNOWN) this._set(infos[i].conditionId!, { isLock: !strays!.get(infos[i].conditionId!) });
+    }
+  }
+
+  /** The upward walk from the parent of the node at position i. */
+  private _liftFrom(ix: NodeIndex, i: number, context: BuildContext, report: boolean, isNull: boolean): void {
+    const p = ix.parent[i];
+    if (p >= 0) this._lift(ix, p, context, report, isNull);
+    else if (p === UNKNOWN) this._liftStray(ix, ix.infos[i].parentId!, context, report, isNull);
+  }
+
+  /**
+   * From a parent up to the top: each grouping is passed (and content
+   * finished) exactly when every node naming it as parent is passed. A
+   * passed galaxy or planet is reported when `report` is set.
+   */
+  private _lift(ix: NodeIndex, p: number, context: BuildContext, report: boolean, isNull: boolean): void {
+    const { kidStart, kids, parent } = ix;
+    let nul = isNull;
+    // A parent chain that loops back on itself must not hang the app.
+    for (let steps = 0; p >= 0 && steps <= ix.ids.length; steps++) {
+      let allPass = true;
+      for (let k = kidStart[p]; k < kidStart[p + 1]; k++) {
+        if (this._entry(ix, kids[k]).isPass !== true) {
+          allPass = false;
+          break;
+        }
+      }
+      this._write(ix, p, { isContentFinish: allPass });
+      if (nul && !allPass) nul = false;
+      this._write(ix, p, { isPass: allPass, isNullNode: nul });
+      // Without the report flag the controller would send nothing.
+      if (allPass && report) new CourseController(context).setPassNode(ix.ids[p], report);
+      const q = parent[p];
+      if (q === UNKNOWN) {
+        this._liftStray(ix, ix.infos[p].parentId!, context, report, nul);
+        return;
+      }
+      p = q;
+    }
+  }
+
+  /** One step onto an id that is no node: it gets flags but, without a record, no parent. */
+  private _liftStray(ix: NodeIndex, id: string, context: BuildContext, report: boolean, isNull: boolean): void {
+    let allPass = true;
+    for (const k of ix.strayChildren) {
+      if (ix.infos[k].parentId === id && this._entry(ix, k).isPass !== true) {
+        allPass = false;
+        break;
+      }
+    }
+    this._set(id, { isContentFinish: allPass });
+    this._set(id, { isPass: allPass, isNullNode: isNull && allPass });
+    if (allPass && report) new CourseController(context).setPassNode(id, report);
+  }
+
+  /** The upward walk from a parent id (none or "0": nothing). */
+  private _setParentBool(infoMap: Map<string, Info>, parentId: NodeId, context: BuildContext, report: boolean, isNull: boolean): void {
+    if (parentId == null || parentId === '0') return;
+    const ix = indexOf(infoMap);
+    const p = ix.pos.get(parentId);
+    if (p === undefined) this._liftStray(ix, parentId, context, report, isNull);
+    else this._lift(ix, p, context, report, isNull);
+  }
+
+  // ---- results of the lesson page ---------------------------------------
+
+  setCourseModuleList(list: CourseModule[] | null | undefined): void {
+    this.emit(this.state.setCourseModuleList(list));
+  }
+
+  /** The lesson's content is finished (video watched to the end). */
+  setStudyState(id: NodeId): void {
+    if (id == null) return;
+    this._set(id, { isContentFinish: true });
+  }
+
+  /**
+   * Marks a lesson passed and brings its ancestors and the condition locks
+   * up to date. Returns 1 when this lesson and all its siblings are passed,
+   * 0 otherwise, -1 without an id. The pass flag is always given true.
+   */
+  setPass(id: NodeId, _isPass: boolean, isPerfect: boolean, context: BuildContext): number {
+    if (id == null) return -1;
+    this._set(id, { isPass: true, isPerfect });
+    const infoMap = this.state.courseModuleInfoList;
+    const parentId = infoMap.get(id)?.parentId;
+    this._setParentBool(infoMap, parentId, context, true, false);
+    const ix = indexOf(infoMap);
+    this._initConditionMap(ix);
+    if (parentId == null) return 0;
+    // Every node naming the same parent (id and its siblings) is passed.
+    const p = ix.pos.get(parentId);
+    const siblings = p === undefined ? ix.ids.map((_, i) => i).filter((i) => ix.infos[i].parentId === parentId) : ix.kids.subarray(ix.kidStart[p], ix.kidStart[p + 1]);
+    for (const i of siblings) if (this._entry(ix, i).isPass !== true) return 0;
+    return 1;
+  }
+
+  setCourseModuleStateMapByGorupIdToIsStudy(id: NodeId, flag: boolean): void {
+    if (id == null) return;
+    this._set(id, { isStudy: flag });
+  }
+
+  showLevel3(flag: boolean): void {
+    this.emit(this.state.setIsShowLevel3(flag));
+  }
+
+  reloadLevel5(flag: boolean): void {
+    this.emit(this.state.setIsReloadLevel5(flag));
+  }
+
+  /** Forgets the tree, the node map, the selection and the group map; flags stay. */
+  cleanAll(): void {
+    this.emit(this.state.setCourseModuleList(null));
+    this.emit(this.state.setCourseModuleInfoList(new Map()));
+    this.emit(this.state.setCourseModuleHomeGroupId(null));
+    this.emit(this.state.setCourseModuleSecondGroupId(null));
+    this.emit(this.state.setCourseModuleThirdGroupId(null));
+    this.emit(this.state.setCourseModuleFourthlyGroupId(null));
+    this.emit(this.state.setCourseModuleFifthGroupId(null));
+    this.emit(this.state.setgroupMap(new Map()));
+  }
+
+  // ---- whose progress ---------------------------------------------------
+
+  /**
+   * Called by the tree load before it touches the state: a load for another
+   * user than the last one starts from an empty state, as the first load of
+   * a run does, so one user's passes, marks and place never show for the next.
+   */
+  beginLoadFor(userKey: string): void {
+    if (this._owner !== undefined && this._owner !== userKey) this._forget();
+    this._owner = userKey;
+  }
+
+  /** Sign-out: the signed-out user's progress and place are forgotten. */
+  signOut(): void {
+    this._forget();
+    this._owner = undefined;
+  }
+
+  private _forget(): void {
+    this.cleanAll();
+    // In place: every state ever emitted holds this one map.
+    this.state.courseModuleStateMap.clear();
+    this._generation++;
+    this.emit(this.state.clone());
+  }
+
+  // ---- selection (each setter reports the new place to the server) -------
+
+  setCourseModuleHomeGroupId(id: NodeId, context: BuildContext): void {
+    if ((id ?? null) === this.state.courseModuleHomeGroupId) return;
+    this.emit(this.state.setCourseModuleHomeGroupId(id));
+    new CourseModuleController(context).sendServerStudyNode(id, 1);
+  }
+
+  setCourseModuleSecondGroupId(id: NodeId, context: BuildContext): void {
+    if ((id ?? null) === this.state.courseModuleSecondGroupId) return;
+    this.emit(this.state.setCourseModuleSecondGroupId(id));
+    new CourseModuleController(context).sendServerStudyNode(id, 2);
+  }
+
+  setCourseModuleThirdGroupId(id: NodeId, context: BuildContext): void {
+    const changed = (id ?? null) !== this.state.courseModuleThirdGroupId;
+    this.emit(this.state.setCourseModuleThirdGroupId(id));
+    const list = CourseModuleController.courseModuleListThirdList;
+    if (!list) return;
+    Level._level3Index = Math.max(0, list.findIndex((n) => n.info?.groupId === id));
+    if (changed) new CourseModuleController(context).sendServerStudyNode(id, 3);
+  }
+
+  setCourseModuleFourthlyGroupId(id: NodeId, context: BuildContext): void {
+    const changed = (id ?? null) !== this.state.courseModuleFourthlyGroupId;
+    this.emit(this.state.setCourseModuleFourthlyGroupId(id));
+    const list = CourseModuleController.courseModuleFourthlyList;
+    if (!list) return;
+    Level._level4Index = Math.max(0, list.findIndex((n) => n.info?.groupId === id));
+    if (changed) new CourseModuleController(context).sendServerStudyNode(id, 4);
+  }
+
+  setCourseModuleFifthGroupId(id: NodeId, context: BuildContext): void {
+    if ((id ?? null) === this.state.courseModuleFifthGroupId) return;
+    this.emit(this.state.setCourseModuleFifthGroupId(id));
+    new CourseModuleController(context).sendServerStudyNode(id, 5);
+  }
+
+  /** Selects a lesson and, walking up, its four ancestors. The level is always 5. */
+  setListStudyLast(id: NodeId, _level: number, context: BuildContext): void {
+    this._setListStudyPart(id, 5, context);
+  }
+
+  private _setListStudyPart(id: NodeId, n: number, context: BuildContext): void {
+    for (; n > 0; n--) {
+      const info = this.state.info(id);
+      if (!info || info.parentId == null) return;
+      this._levelSetter(n)(id, context);
+      id = info.parentId;
+    }
+  }
+
+  private _levelSetter(n: number): (id: NodeId, context: BuildContext) => void {
+    switch (n) {
+      case 1:
+        return (id, c) => this.setCourseModuleHomeGroupId(id, c);
+      case 2:
+        return (id, c) => this.setCourseModuleSecondGroupId(id, c);
+      case 3:
+        return (id, c) => this.setCourseModuleThirdGroupId(id, c);
+      case 4:
+        return (id, c) => this.setCourseModuleFourthlyGroupId(id, c);
+      default:
+        return (id, c) => this.setCourseModuleFifthGroupId(id, c);
+    }
   }
 }
