@@ -19,6 +19,8 @@ import { RootProviders } from './platform/providers';
 import { installServices } from './platform/Services';
 import { Settings } from './platform/Settings';
 import { logVendors } from './platform/Vendors';
+import './testing/gateHooks';
+import './testing/e2eHooks';
 
 export const FIRST_ROUTE = '/detectionPermission';
 

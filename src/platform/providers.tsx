@@ -71,8 +71,10 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 }
 
 /** Looks a holder up and rebuilds on each of its states. */
-export function useBloc<S, C extends Cubit<S>>(key: HolderKey<C>): [C, S] {
+export type StateOf<C> = C extends Cubit<infer S> ? S : never;
+
+export function useBloc<C extends Cubit<any>>(key: HolderKey<C>): [C, StateOf<C>] {
   const cubit = useHolder(key);
-  const state = useCubitState(cubit);
+  const state = useCubitState(cubit) as StateOf<C>;
   return [cubit, state];
 }

@@ -32,12 +32,12 @@ export const PROFILE_DEMO = {
 
 export const routesV2: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   ['/init', page(() => import('../../routes/init/InitPage'))],
-  ['/signin/step1', notYet('登录')],
-  ['/signin/step2', notYet('手机号登录')],
-  ['/signin/step3', notYet('选择组织')],
+  ['/signin/step1', page(() => import('../../routes/signin/SigninStep1Page'))],
+  ['/signin/step2', page(() => import('../../routes/signin/SigninStep2Page'))],
+  ['/signin/step3', page(() => import('../../routes/signin/SigninStep3Page'), (args) => ({ arguments: args }))],
   ['/signin/trial', notYet('申请试用')],
-  ['/signin/agreement1', notYet('用户协议')],
-  ['/signin/agreement2', notYet('隐私政策')],
+  ['/signin/agreement1', page(() => import('../../routes/signin/SigninAgreementPage'), () => ({ type: 1 }))],
+  ['/signin/agreement2', page(() => import('../../routes/signin/SigninAgreementPage'), () => ({ type: 2 }))],
   ['/home', notYet('星际地图')],
   ['/planet', notYet('星球')],
   ['/course', notYet('课程')],
@@ -50,8 +50,8 @@ export const routesV2: ReadonlyMap<string, PageBuilder> = new Map<string, PageBu
   ['/timeline', notYet('探索日志')],
   ['/setting/index', notYet('设置')],
   ['/setting/feedback', notYet('意见反馈')],
-  ['/setting/about', notYet('关于我们')],
-  ['/upgrade', notYet('版本升级')],
+  ['/setting/about', page(() => import('../../routes/setting/SettingAboutPage'))],
+  ['/upgrade', page(() => import('../../routes/Upgrade/UpgradePage'), (args) => ({ value: args }))],
   ['/store/order', notYet('订单详情')],
   ['/detectionPermission', page(() => import('../../routes/permission/DetectionPermission'))],
 ]);

@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Needs a build with VITE_E2E_HOOKS=1 and the sample API's control address.
+
+const PHONE = '13800138000';
+const CODE = '2468';
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+// A page whose slide has finished.
+const settled = (page: Page, name: string) => expect(page.locator(`[data-route="${name}"][data-phase="idle"]`)).toBeVisible();
+
+async function consent(page: Page) {
+  await page.getByTestId('consent-dialog').getByRole('button', { name: '同意并继续' }).click();
+  await expect(route(page, '/signin/step1')).toBeVisible();
+}
+
+async function phoneSignIn(page: Page) {
+  await page.getByTestId('signin-mobile').click();
+  await expect(route(page, '/signin/step2')).toBeVisible();
+  const mobile = page.getByTestId('signin-mobile-input');
+  await mobile.pressSequentially('2' + PHONE + '9');
+  await expect(mobile).toHaveValue(PHONE);
+  await page.getByTestId('signin-send-code').click();
+  await expect(page.getByTestId('signin-send-code')).toHaveText(/^5\d$/, { timeout: 3000 });
+  await page.getByTestId('signin-code-input').pressSequentially(CODE);
+  await page.getByTestId('signin-agreement').click();
+  await page.screenshot({ path: 'e2e-shots/signin-step2-phone.png' });
+  await page.getByTestId('signin-submit').click();
+  await expect(route(page, '/signin/step3')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__control/reset');
+});
+
+test('phone sign-in: consent, number, code, one of two organisations, home; a reload restores the session', async ({ page }) => {
+  await page.goto('/');
+  await consent(page);
+  await settled(page, '/signin/step1');
+  await page.screenshot({ path: 'e2e-shots/signin-step1-phone.png' });
+  await phoneSignIn(page);
+  const tiles = page.getByTestId('company-tile');
+  await expect(tiles).toHaveCount(2);
+  await tiles.nth(1).click();
+  await expect(tiles.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await settled(page, '/signin/step3');
+  await page.screenshot({ path: 'e2e-shots/signin-step3-phone.png' });
+  await page.getByTestId('signin-step3-submit').click();
+  await expect(route(page, '/home')).toBeVisible();
+  // The step pages are gone from under home but the start page stays at the bottom.
+  await expect(route(page, '/signin/step2')).toHaveCount(0);
+  const token = await page.evaluate(() => localStorage.getItem('velk.token'));
+  expect(token).toBeTruthy();
+
+  await page.reload();
+  await expect(route(page, '/home')).toBeVisible();
+  await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
+});
+
+test('a token the server no longer knows ends on the start page with the token gone', async ({ page, request }) => {
+  await page.goto('/');
+  await consent(page);
+  await phoneSignIn(page);
+  await page.getByTestId('signin-step3-submit').click();
+  await expect(route(page, '/home')).toBeVisible();
+  // The server forgets every session.
+  await request.post('/__control/reset');
+  await page.reload();
+  await expect(route(page, '/signin/step1')).toBeVisible();
+  await expect(page.getByTestId('signin-mobile')).toBeVisible();
+  await expect(route(page, '/home')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('velk.token'))).toBeNull();
+});
+
+test('a phone in one organisation signs in to it by itself', async ({ page }) => {
+  await page.goto('/');
+  await consent(page);
+  await page.getByTestId('signin-mobile').click();
+  await page.getByTestId('signin-mobile-input').fill('13900139000');
+  await page.getByTestId('signin-send-code').click();
+  await page.getByTestId('signin-code-input').fill(CODE);
+  await page.getByTestId('signin-agreement').click();
+  await page.getByTestId('signin-submit').click();
+  await expect(route(page, '/home')).toBeVisible();
+});
+
+test.describe('WeChat', () => {
+  test.use({ viewport: { width: 1180, height: 820 } });
+
+  test('the WeChat road with the stand-in layer: authorise, bind a phone, choose, home', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('velk.e2e.wechat', '1'));
+    await page.goto('/');
+    await consent(page);
+    await expect(page.getByTestId('signin-wechat')).toBeVisible();
+    await settled(page, '/signin/step1');
+    await page.screenshot({ path: 'e2e-shots/signin-step1-wechat-tablet.png' });
+    await page.getByTestId('signin-wechat').click();
+    // A forged answer with another state is dropped.
+    await page.evaluate(() => window.__velkTest!.wechat!.respond({ kind: 'auth', errCode: 0, code: 'forged', state: 'velk-wxapp-login' }));
+    await page.waitForTimeout(300);
+    await expect(route(page, '/signin/step2')).toHaveCount(0);
+    await page.evaluate(() => window.__velkTest!.wechat!.approve('wx-code-1'));
+    await expect(route(page, '/signin/step2')).toBeVisible();
+    await page.getByTestId('signin-mobile-input').fill(PHONE);
+    await page.getByTestId('signin-send-code').click();
+    await page.getByTestId('signin-code-input').fill(CODE);
+    await page.getByTestId('signin-agreement').click();
+    await page.getByTestId('signin-submit').click();
+    await expect(route(page, '/signin/step3')).toBeVisible();
+    await settled(page, '/signin/step3');
+    await page.screenshot({ path: 'e2e-shots/signin-step3-tablet.png' });
+    await page.getByTestId('signin-step3-submit').click();
+    await expect(route(page, '/home')).toBeVisible();
+  });
+});

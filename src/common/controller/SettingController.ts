@@ -1,0 +1,54 @@
+import type { BuildContext } from '../../platform/BuildContext';
+import { SettingCubit } from '../../states/cubit/SettingCubit';
+import { Global } from '../Global';
+import { HttpClient } from '../http/HttpClient';
+
+/** Loads and saves the two personal settings; sends feedback. */
+export class SettingController {
+  readonly settingCubit: SettingCubit;
+  readonly isDebug: boolean;
+
+  constructor(readonly context: BuildContext) {
+    this.settingCubit = context.read(SettingCubit);
+    this.isDebug = Global.profile?.debugFlag ?? true;
+  }
+
+  getUserSettingRecordList(callback: (result: string) => void): void {
+    this.settingCubit.autoPlaySwitch(true);
+    this.settingCubit.audioSwitch(true);
+    new HttpClient(this.context).getUserSettingRecordList((body) => {
+      if (body['httpErrorCode'] !== undefined || body['code'] !== 10000) return;
+      const data = body['data'];
+      if (Array.isArray(data)) {
+        for (const rec of data as Record<string, unknown>[]) {
+          const on = rec?.['state'] !== 1;
+          if (rec?.['type'] === 1) this.settingCubit.audioSwitch(on);
+          else if (rec?.['type'] === 2) this.settingCubit.autoPlaySwitch(on);
+        }
+      }
+      callback('success');
+    });
+  }
+
+  setSettingType(type: 1 | 2, value: boolean, callback: (result: string) => void): void {
+    if (this.isDebug) {
+      callback('success');
+      return;
+    }
+    new HttpClient(this.context).updateUserSettingRecordInfo(
+      { userSettingRecordId: 'xxx', companyId: 'xxx', userId: 'xx', type, state: value ? 0 : 1, createTime: 'xxx' },
+      (body) => {
+        if (body['httpErrorCode'] === undefined && body['code'] === 10000) callback('success');
+      },
+    );
+  }
+
+  submitFeedbackInfo(remark: string, tel: string, fileList: string[], callback: (result: string) => void): void {
+    new HttpClient(this.context).saveFeedbackInfo(
+      { userFeedback: { userFeedbackId: 'xx', companyId: 'xx', userId: 'xx', contextBody: remark, mobile: tel, createTime: 'xxx' }, fileList },
+      (body) => {
+        if (body['httpErrorCode'] === undefined && body['code'] === 10000) callback('success');
+      },
+    );
+  }
+}

@@ -1,0 +1,267 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Global } from '../../common/Global';
+import { LoginController } from '../../common/controller/LoginController';
+import { MobStat } from '../../common/MobStat';
+import { slidePageRoute } from '../../common/routes/Routes';
+import { useBuildContext } from '../../platform/BuildContext';
+import { useBloc } from '../../platform/providers';
+import { SigninCubit } from '../../states/cubit/SigninCubit';
+import { WrapperWidget, hideKeyboard } from '../../widgets/ui/wrapper/WrapperWidget';
+import { SigninButtonWidget } from '../../widgets/ui/signin/SigninButtonWidget';
+import { CheckboxActivePainter } from '../../widgets/ui/signin/CheckboxActivePainter';
+import { BackArrowButton } from '../../widgets/ui/signin/BackArrowButton';
+
+export const COUNTDOWN_SECONDS = 60;
+
+/** Keeps only the runs of a 1 followed by digits, joined, at most 11 characters. */
+export function filterMobile(text: string): string {
+  return (text.match(/[1][0-9]*/g) ?? []).join('').slice(0, 11);
+}
+
+/** Keeps only digits, at most 4. */
+export function filterCode(text: string): string {
+  return (text.match(/[0-9]*/g) ?? []).join('').slice(0, 4);
+}
+
+function TextBox({ width, children }: { width: number; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        width,
+        height: 48,
+        padding: '0 16px',
+        background: Global.themeColor('bg').withOpacity(0.38).css,
+        border: `0.5px solid ${Global.themeColor('primary').withOpacity(0.54).css}`,
+        borderRadius: 4,
+        display: 'flex',
+        alignItems: 'center',
+        flex: 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A single-line digits field: input passes the filter, "done" runs `onDone`. */
+function NumberField(props: {
+  testId: string;
+  style: CSSProperties;
+  autoComplete: string;
+  enterKeyHint: 'send' | 'done';
+  hintKey: string;
+  value: string;
+  filter: (text: string) => string;
+  onValue: (value: string) => void;
+  onDone: () => void;
+}) {
+  const hint = Global.themeText(props.hintKey);
+  return (
+    <input
+      className="signin-field"
+      data-testid={props.testId}
+      style={props.style}
+      inputMode="numeric"
+      autoComplete={props.autoComplete}
+      enterKeyHint={props.enterKeyHint}
+      placeholder={hint}
+      aria-label={hint}
+      value={props.value}
+      onChange={(e) => props.onValue(props.filter(e.target.value))}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') props.onDone();
+      }}
+    />
+  );
+}
+
+/** Phone sign-in, or binding a phone to a WeChat account. */
+export default function SigninStep2Page() {
+  const context = useBuildContext();
+  const [signinCubit, state] = useBloc(SigninCubit);
+  const controller = new LoginController(context);
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mobileRef = useRef(mobile);
+  const codeRef = useRef(code);
+  mobileRef.current = mobile;
+  codeRef.current = code;
+
+  useEffect(() => {
+    signinCubit.step(2);
+    return () => {
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+      signinCubit.tiktok(0);
+    };
+  }, [signinCubit]);
+
+  const checkInput = (m: string, c: string) => {
+    signinCubit.isMobileValid(m.length === 11);
+    signinCubit.isMobileCodeValid(c.length === 4);
+  };
+
+  const clearTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+    signinCubit.tiktok(0);
+  };
+
+  const initTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    let n = 0;
+    timer.current = setInterval(() => {
+      n++;
+      if (n < COUNTDOWN_SECONDS) signinCubit.tiktok(n);
+      else clearTimer();
+    }, 1000);
+  };
+
+  const sendCode = () => {
+    hideKeyboard();
+    if (mobileRef.current.length < 11) {
+      Global.showToast(Global.themeText('alert_sign_mobile_error'));
+      return;
+    }
+    if (signinCubit.state.tiktok >= 1) return;
+    MobStat.onEvent('sign_step2', { action: '发送验证码' });
+    MobStat.onEventStart('sign_step2_mobile_code');
+    void controller.sendPhoneCode(context, mobileRef.current);
+    initTimer();
+  };
+
+  const submit = () => {
+    hideKeyboard();
+    if (mobileRef.current.length < 11) {
+      Global.showToast(Global.themeText('alert_sign_mobile_error'));
+      return;
+    }
+    if (codeRef.current.length < 4) {
+      Global.showToast(Global.themeText('alert_sign_code_error'));
+      return;
+    }
+    if (!signinCubit.state.isAgreementChecked) {
+      Global.showToast(Global.themeText('alert_sign_agreement_error'));
+      return;
+    }
+    if (!signinCubit.state.canSubmitStep2) return;
+    MobStat.onEvent('sign_step2', { action: '绑定手机号' });
+    MobStat.onEventEnd('sign_step2_mobile_code');
+    void controller.bandingMobile(mobileRef.current, codeRef.current);
+  };
+
+  const onClickAgreement = () => {
+    MobStat.onEvent('sign_step2', { action: `服务协议 ${signinCubit.state.isAgreementChecked ? '取消' : '同意'}` });
+    signinCubit.agreement();
+  };
+
+  const onShowAgreement = (type: 1 | 2) => {
+    MobStat.onEvent('sign_step2', { action: type === 1 ? '服务协议 查看' : '隐私政策 查看' });
+    void context.navigator.push(slidePageRoute({ name: type === 1 ? '/signin/agreement1' : '/signin/agreement2', isBottom: true }));
+  };
+
+  const onPressReturn = () => {
+    MobStat.onEvent('sign_step2', { action: '返回' });
+    context.navigator.pop();
+  };
+
+  const primary = Global.themeColor('primary');
+  const field: CSSProperties = {
+    width: '100%',
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    padding: 0,
+    color: primary.css,
+    caretColor: primary.css,
+    fontSize: 18,
+  };
+  const small: CSSProperties = { fontSize: 12, color: primary.css };
+  const link: CSSProperties = { ...small, textDecoration: 'underline', background: 'none', border: 'none', padding: 0, height: 40, cursor: 'pointer' };
+
+  return (
+    <WrapperWidget isPlain>
+      <style>{`.signin-field::placeholder{color:${primary.withOpacity(0.6).css}}`}</style>
+      <div data-testid="signin-step2" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ width: 350, height: 230, overflowY: 'auto', overflowX: 'hidden' }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', height: 48 }}>
+            <TextBox width={70}>
+              <input className="signin-field" style={field} value="+86" readOnly tabIndex={-1} aria-label="国家区号" />
+            </TextBox>
+            <TextBox width={270}>
+              <NumberField
+                testId="signin-mobile-input"
+                style={field}
+                autoComplete="tel-national"
+                enterKeyHint="send"
+                hintKey="sign_input_mobile"
+                value={mobile}
+                filter={filterMobile}
+                onValue={(m) => {
+                  setMobile(m);
+                  checkInput(m, codeRef.current);
+                }}
+                onDone={sendCode}
+              />
+            </TextBox>
+          </div>
+          <div style={{ height: 12 }} />
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: 48 }}>
+            <TextBox width={235}>
+              <NumberField
+                testId="signin-code-input"
+                style={field}
+                autoComplete="one-time-code"
+                enterKeyHint="done"
+                hintKey="sign_input_code"
+                value={code}
+                filter={filterCode}
+                onValue={(c) => {
+                  setCode(c);
+                  checkInput(mobileRef.current, c);
+                }}
+                onDone={submit}
+              />
+            </TextBox>
+            <SigninButtonWidget
+              width={105}
+              text={state.isSendingMobileCode ? String(COUNTDOWN_SECONDS - state.tiktok) : Global.themeText('sign_code_send')}
+              isEnabled={state.canSendMobileCode}
+              onPressed={sendCode}
+              testId="signin-send-code"
+            />
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', height: 44, whiteSpace: 'nowrap' }}>
+            <button type="button" data-testid="signin-agreement" aria-pressed={state.isAgreementChecked} onClick={onClickAgreement} style={{ display: 'flex', alignItems: 'center', height: 40, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
+              <span style={{ position: 'relative', width: 14, height: 14, marginTop: 2, borderRadius: '50%', border: `1px solid ${primary.css}`, flex: 'none' }}>
+                {state.isAgreementChecked && <CheckboxActivePainter />}
+              </span>
+              <span style={{ width: 6 }} />
+              <span style={small}>{Global.themeText('sign_agreement_info')}</span>
+            </button>
+            <span style={{ width: 12 }} />
+            <button type="button" style={link} onClick={() => onShowAgreement(1)}>
+              {Global.themeText('sign_agreement_service')}
+            </button>
+            <span style={{ width: 12 }} />
+            <span style={small}>{Global.themeText('sign_agreement_and')}</span>
+            <span style={{ width: 12 }} />
+            <button type="button" style={link} onClick={() => onShowAgreement(2)}>
+              {Global.themeText('sign_agreement_privacy')}
+            </button>
+          </div>
+          <div style={{ height: 15 }} />
+          <SigninButtonWidget
+            width={350}
+            text={Global.themeText(signinCubit.isVisitor() ? 'sign_next' : 'sign_mobile_bind')}
+            isEnabled={state.canSubmitStep2}
+            onPressed={submit}
+            testId="signin-submit"
+          />
+        </div>
+      </div>
+      <BackArrowButton onPress={onPressReturn} />
+    </WrapperWidget>
+  );
+}
