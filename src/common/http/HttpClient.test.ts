@@ -173,8 +173,8 @@ describe('reply codes and statuses', () => {
     expect(Global.profile.appState).toBe(false);
     expect(order).toEqual(['listener token=null']);
     expect(routeNames()).toEqual(['/signin/step1']);
-    // The header stays; the next sign-in replaces it.
-    expect(HttpClient.sharedClient.headers.authorization).toBe('tok-123');
+    // Nothing of the old session is sent after it.
+    expect(HttpClient.sharedClient.headers.authorization).toBeUndefined();
   });
 
   it('20003 to one request drops a second waiting request with the overlay and hides the overlay', async () => {

@@ -620,8 +620,9 @@ export class HttpClient {
     Global.profile.token = null;
     Global.profile.tokenUser = null;
     Global.profile.appState = false;
+    // Nothing of the old session goes out after it; the stored token stays for the start check.
+    setHeader(HttpClient.sharedClient, 'authorization', null);
     HttpClient._notifySignOut();
-    // The stored token and the authorization header stay as they are.
     this._toSignIn();
   }
 
