@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { createReadStream } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createFaults, isLoopback, readFault } from './api/control.mjs';
@@ -52,17 +53,38 @@ export function safeJoin(root, urlPath) {
   return full === root || full.startsWith(root + sep) ? full : null;
 }
 
-async function sendFile(res, file, cacheable) {
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+// Compressed bodies, by file and its modification time.
+const gzipped = new Map();
+
+function gzipOf(file, mtimeMs, body) {
+  const hit = gzipped.get(file);
+  if (hit && hit.mtimeMs === mtimeMs) return hit.body;
+  const z = gzipSync(body);
+  gzipped.set(file, { mtimeMs, body: z });
+  return z;
+}
+
+async function sendFile(res, file, cacheable, req) {
   try {
     const s = await stat(file);
     if (!s.isFile()) return false;
-    const body = await readFile(file);
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    let body = await readFile(file);
+    const ext = extname(file).toLowerCase();
+    const headers = {
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
       'cache-control': cacheable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'x-content-type-options': 'nosniff',
-    });
-    res.end(body);
+    };
+    if (COMPRESSIBLE.has(ext)) {
+      headers.vary = 'accept-encoding';
+      if (/\bgzip\b/.test(String(req?.headers['accept-encoding'] ?? ''))) {
+        body = gzipOf(file, s.mtimeMs, body);
+        headers['content-encoding'] = 'gzip';
+      }
+    }
+    res.writeHead(200, headers);
+    res.end(req?.method === 'HEAD' ? undefined : body);
     return true;
   } catch {
     return false;
@@ -246,7 +268,7 @@ export function createApp({ dist = DIST, control = process.env.SAMPLE_API_CONTRO
       if (url.pathname === API_BASE || url.pathname.startsWith(API_BASE + '/')) return api(req, res, url);
       if (control && (url.pathname === CONTROL_BASE || url.pathname.startsWith(CONTROL_BASE + '/'))) return controlHandler(req, res, url);
       if (url.pathname === '/app/theme/default.json') {
-        if (await sendFile(res, THEME, false)) return;
+        if (await sendFile(res, THEME, false, req)) return;
       }
       if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith('/media/')) {
         const file = safeJoin(MEDIA, url.pathname.slice('/media'.length));
@@ -257,9 +279,9 @@ export function createApp({ dist = DIST, control = process.env.SAMPLE_API_CONTRO
       }
       if (req.method === 'GET' || req.method === 'HEAD') {
         const file = safeJoin(dist, url.pathname);
-        if (file && (await sendFile(res, file, url.pathname.startsWith('/assets/')))) return;
+        if (file && (await sendFile(res, file, url.pathname.startsWith('/assets/'), req))) return;
         // Every other address opens the app, which starts at its first route.
-        if (await sendFile(res, join(dist, 'index.html'), false)) return;
+        if (await sendFile(res, join(dist, 'index.html'), false, req)) return;
       }
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('not found');

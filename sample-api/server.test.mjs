@@ -8,6 +8,7 @@ import { operations as appOperations } from '../src/common/http/HttpClient.ts';
 import { operations } from './api/handlers.mjs';
 import { isLoopback, readFault } from './api/control.mjs';
 import { createApp, listen, safeJoin, OPERATION_NAMES, banner } from './server.mjs';
+import { gunzipSync } from 'node:zlib';
 import { startSample } from './testing/sampleClient.mjs';
 
 function rawGet(port, path) {
@@ -316,6 +317,29 @@ describe('files', () => {
     expect(theme.status).toBe(200);
     expect(await theme.json()).toHaveProperty('cn');
     expect(await (await fetch(`${base}/signin/step1`)).text()).toBe('<html>app</html>');
+    srv.close();
+  });
+
+  it('compresses text files for clients that accept gzip, and only for them', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(dist, 'index.html'), '<html>' + 'app '.repeat(500) + '</html>');
+    const srv = await listen(createApp({ dist, control: false }), 0);
+    const port = srv.address().port;
+    const asked = (encoding) =>
+      new Promise((ok) => {
+        const req = request({ host: '127.0.0.1', port, path: '/', headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
+          const chunks = [];
+          res.on('data', (c) => chunks.push(c));
+          res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(chunks) }));
+        });
+        req.end();
+      });
+    const zipped = await asked('gzip, br');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(zipped.body).toString()).toContain('app app');
+    const plain = await asked(undefined);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toContain('app app');
     srv.close();
   });
 

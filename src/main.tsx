@@ -84,6 +84,8 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   Log.w('_initApp() 初始化UI');
+  // The backdrop of the page HTML goes once the first page has been drawn over it.
+  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()));
 }
 
 void main();

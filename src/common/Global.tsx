@@ -140,7 +140,7 @@ export class Global {
       const ctrl = new AbortController();
       const timer = setTimeout(() => ctrl.abort(), THEME_TIMEOUT_MS);
       try {
-        const res = await services.fetch(Settings.onlineThemeUrl, { signal: ctrl.signal, credentials: 'omit' });
+        const res = await services.fetch(Settings.onlineThemeUrl, { signal: ctrl.signal, credentials: 'same-origin' });
         if (!res.ok) throw new Error(`status ${res.status}`);
         const body: unknown = await res.json();
         if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error('not a JSON object');

@@ -1,5 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { PageRoute, RouteSettings } from '../../platform/Navigator';
+// The first route ships with the app so start-up waits for no second download.
+import DetectionPermission from '../../routes/permission/DetectionPermission';
 
 export type PageBuilder = (opts: { arguments?: unknown }) => ReactNode;
 
@@ -53,7 +55,7 @@ export const routesV2: ReadonlyMap<string, PageBuilder> = new Map<string, PageBu
   ['/setting/about', page(() => import('../../routes/setting/SettingAboutPage'))],
   ['/upgrade', page(() => import('../../routes/Upgrade/UpgradePage'), (args) => ({ value: args }))],
   ['/store/order', notYet('订单详情')],
-  ['/detectionPermission', page(() => import('../../routes/permission/DetectionPermission'))],
+  ['/detectionPermission', () => <DetectionPermission />],
 ]);
 
 function makeRoute(builder: PageBuilder, settings: RouteSettings, from: readonly [number, number]): PageRoute {
