@@ -1,22 +1,8 @@
-import type { BuildContext } from '../../platform/BuildContext';
-import { ModuleCubit } from '../../states/cubit/ModuleCubit';
-import type { ModuleState, NodeId } from '../../states/cubit/ModuleState';
+import type { NodeId } from '../../states/cubit/ModuleState';
+import { BaseController } from './BaseController';
 
-/** The planets circle's gate. */
-export class HomeController {
-  readonly moduleCubit: ModuleCubit | undefined;
-  readonly moduleState: ModuleState | undefined;
-
-  constructor(context: BuildContext) {
-    try {
-      this.moduleCubit = context.read(ModuleCubit);
-      this.moduleState = this.moduleCubit.state;
-    } catch {
-      this.moduleCubit = undefined;
-      this.moduleState = undefined;
-    }
-  }
-
+/** The planets circle's gate; it keeps the module state of the moment it was made. */
+export class HomeController extends BaseController {
   /** A planet may be entered when a galaxy is selected and the planet is unlocked. */
   getButtonsOnCircleBool(planetId: NodeId): boolean {
     const s = this.moduleState;
