@@ -110,37 +110,84 @@ function loadOnce(reply: Reply, keep?: (cubit: ModuleCubit) => void): Timing {
   return { total: t2 - t0, read: t1 - t0, init: t2 - t1 };
 }
 
-function median(xs: number[]): number {
+/** The q-quantile of xs (0.5: the median), interpolated between neighbours. */
+function quantile(xs: number[], q: number): number {
   const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
+}
+
+const median = (xs: number[]): number => quantile(xs, 0.5);
+
+/** As the HTTP layer hands it over: decoded from the reply's JSON text. */
+const replyOf = (lessons: number): Reply => JSON.parse(JSON.stringify(generate(lessons))) as Reply;
+
+const ms = (x: number, width = 6): string => x.toFixed(1).padStart(width);
+
+/**
+ * One figure: the mean of `loads` loads in a row. Small trees are loaded
+ * several times per figure, so each figure spans as many lessons as one
+ * load of the middle size: a load leaves garbage that a later one pays for
+ * in a collection, and a single small load would mostly show none of it.
+ */
+function measure(reply: Reply, loads: number, keep: (cubit: ModuleCubit) => void): Timing {
+  const sum: Timing = { total: 0, read: 0, init: 0 };
+  for (let i = 0; i < loads; i++) {
+    const t = loadOnce(reply, keep);
+    sum.total += t.total;
+    sum.read += t.read;
+    sum.init += t.init;
+  }
+  return { total: sum.total / loads, read: sum.read / loads, init: sum.init / loads };
 }
 
 it('module tree read + ModuleCubit.init grows linearly', () => {
-  const sizes = [1_000, 10_000, 100_000];
-  const medians: number[] = [];
-  const lines: string[] = [];
-  for (const size of sizes) {
-    // As the HTTP layer hands it over: decoded from the reply's JSON text.
-    const reply = JSON.parse(JSON.stringify(generate(size))) as Reply;
-    const runs = size >= 100_000 ? 7 : 15;
-    for (let i = 0; i < 3; i++) loadOnce(reply); // warm-up
+  // Sizes with their figure counts: a load of the largest takes about half a second.
+  const sizes: [number, number][] = [
+    [1_000, 15],
+    [10_000, 15],
+    [100_000, 7],
+  ];
+  // Every reader and rule compiled and optimised before the first figure: on
+  // a cold start the smallest size would be measured half interpreted.
+  const warm = replyOf(10_000);
+  for (let i = 0; i < 10; i++) loadOnce(warm);
+
+  const rows: { size: number; loads: number; runs: Timing[]; total: number; read: number; init: number }[] = [];
+  for (const [size, count] of sizes) {
+    const reply = replyOf(size);
+    const loads = Math.max(1, Math.round(10_000 / size));
+    for (let i = 0; i < 3; i++) loadOnce(reply); // this size's own warm-up
     // Only the last holder is kept: earlier states would swell the heap the later runs work in.
     let last: ModuleCubit | undefined;
-    const runsOf: Timing[] = [];
-    for (let i = 0; i < runs; i++) runsOf.push(loadOnce(reply, (c) => (last = c)));
+    const runs: Timing[] = [];
+    for (let i = 0; i < count; i++) runs.push(measure(reply, loads, (c) => (last = c)));
     // The work was done: every node has its flags, the top list its galaxies.
     if (!last) throw new Error('no run');
     const nodes = (size / PER_GALAXY) * (1 + PLANETS * (1 + (LEVEL3 + 1) + LEVEL3 * LEVEL4 * (1 + LESSONS)));
     expect(last.state.courseModuleStateMap.size).toBe(nodes);
     expect(last.state.groupMap.get('0')).toHaveLength(size / PER_GALAXY);
-    const m = median(runsOf.map((r) => r.total));
-    const prev = medians.at(-1);
-    medians.push(m);
-    lines.push(
-      `${String(size).padStart(7)} lessons: median ${m.toFixed(1).padStart(7)} ms over ${runs} runs ` +
-        `(read ${median(runsOf.map((r) => r.read)).toFixed(1)}, init ${median(runsOf.map((r) => r.init)).toFixed(1)})` +
-        (prev === undefined ? '' : `, ×${(m / prev).toFixed(2)} the time for ×10 the lessons`),
-    );
+    rows.push({
+      size,
+      loads,
+      runs,
+      total: median(runs.map((r) => r.total)),
+      read: median(runs.map((r) => r.read)),
+      init: median(runs.map((r) => r.init)),
+    });
   }
+
+  const lines = rows.map((row, k) => {
+    const totals = row.runs.map((r) => r.total);
+    const prev = rows[k - 1];
+    const growth = prev
+      ? `   ×10 lessons: ×${(row.total / prev.total).toFixed(2)} the time (read ×${(row.read / prev.read).toFixed(2)}, init ×${(row.init / prev.init).toFixed(2)})`
+      : '';
+    return (
+      `${String(row.size).padStart(7)} lessons: total ${ms(row.total)} ms (middle half ${ms(quantile(totals, 0.25), 0)}–${ms(quantile(totals, 0.75), 0)}), ` +
+      `read ${ms(row.read)}, init ${ms(row.init)}; median of ${row.runs.length} figures of ${row.loads} load${row.loads > 1 ? 's' : ''}${growth}`
+    );
+  });
   console.log(['module tree read + ModuleCubit.init (targets: 10,000 lessons ≤ 30 ms; ×10 lessons ≤ ×12 time)', ...lines].join('\n'));
 });

@@ -353,3 +353,43 @@ describe('selection setters', () => {
     expect(w.selection()).toEqual([null, null, null, null, null]);
   });
 });
+
+describe('ModuleCubit.init on trees whose records do not follow the nesting', () => {
+  it('lifts a study record from the parent its record names, not from its place in the tree', () => {
+    // M sits under C but names B; B's children are then L1, L2 and M, and C has none.
+    const tree = [g('G', [g('P', [g('A', [g('B', [l('L1'), l('L2')]), g('C', [l('M', { parentId: 'B' })])])])])];
+    const exams = [exam('L1', 0), exam('L2', 0), exam('M', 0)];
+    w.load(tree, { exams, study: [study('M')] });
+    expect(w.flags('B')).toMatchObject({ isPass: true, isVideoFinish: true, isNullNode: false });
+    expect(w.flags('C')).toMatchObject({ isPass: true, isNullNode: true });
+    expect(w.flags('A')).toMatchObject({ isPass: true });
+  });
+
+  it.each([
+    ['a grouping', 'B', 'A'],
+    ['a galaxy, which has no parent to lift', 'G', null],
+  ])('a study record on %s marks its content and lifts from its parent', (_label, id, parent) => {
+    w.load(line, { exams: [exam('L1', 0), exam('L2', 0)], study: [study(id, 0)] });
+    expect(w.flag(id, 'isVideoFinish')).toBe(false);
+    if (parent) expect(w.flags(parent)).toMatchObject({ isPass: false });
+  });
+
+  it('locks condition targets that stand before their namer or further on', () => {
+    const tree = [g('G', [g('P', [g('A', [g('B', [l('T1'), l('X', { conditionId: 'T1' }), l('Y', { conditionId: 'T2' }), l('Z'), l('T2')])])])])];
+    w.load(tree, { exams: [exam('X', 0)] });
+    expect([w.flag('T1', 'isLock'), w.flag('T2', 'isLock')]).toEqual([false, true]);
+    w.cubit.setPass('Y', true, false, w.context);
+    expect(w.flag('T2', 'isLock')).toBe(false);
+  });
+
+  it('gives a repeated id its first record on every later load too', () => {
+    const tree = [g('G', [g('P', [g('A', [g('B', [l('X', { name: 'first' }), l('Y')]), g('B2', [l('X', { name: 'second' }), l('Y')])])])])];
+    w.load(tree, { study: [study('X')], exams: [exam('X', 0), exam('Y', 0)] });
+    w.load(tree, { study: [study('X')], exams: [exam('X', 0), exam('Y', 0)] });
+    expect(w.cubit.state.courseModuleInfoList.get('X')?.name).toBe('first');
+    expect([...w.cubit.state.courseModuleInfoList.keys()]).toEqual(['G', 'P', 'A', 'B', 'X', 'Y', 'B2']);
+    expect(w.flags('B')).toMatchObject({ isPass: true });
+    // B2 names no child of its own: its X and Y are B's.
+    expect(w.flags('B2')).toMatchObject({ isPass: true, isNullNode: true });
+  });
+});

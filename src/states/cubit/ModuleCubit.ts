@@ -20,7 +20,11 @@ export { ModuleState };
 interface NodeIndex {
   ids: string[];
   infos: Info[];
-  pos: Map<string, number>;
+  infoMap: Map<string, Info>;
+  /** Position of every node by id; made on first need (`positionOf`), as the load does without it. */
+  pos: Map<string, number> | undefined;
+  /** Positions of the nodes that have children in the tree, by id. */
+  groupPos: Map<string, number> | undefined;
   /** Position of the node named by `parentId`; NONE for none or "0", UNKNOWN for an id that is no node. */
   parent: Int32Array;
   /** Nodes naming each position as parent, in node-map order: kids[kidStart[p] .. kidStart[p + 1]). */
@@ -30,6 +34,8 @@ interface NodeIndex {
   strayChildren: number[];
   /** Position of the node named by `conditionId`; NONE for none, UNKNOWN for an id that is no node. */
   condition: Int32Array;
+  /** GROUPING and ASSESSED bits of each node's record. */
+  marks: Uint8Array;
   /** Entries of the node-state map by position, filled as they are met. */
   entries: (CourseModuleState | undefined)[];
   /** The node-state map generation that `entries` belongs to. */
@@ -38,6 +44,13 @@ interface NodeIndex {
 
 const NONE = -1;
 const UNKNOWN = -2;
+/** Not settled yet (the walk has not met the node it names). */
+const PENDING = -3;
+
+/** `type` is 0. */
+const GROUPING = 1;
+/** `isAssess` differs from 0 (an absent one counts as set). */
+const ASSESSED = 2;
 
 // Node maps are replaced, never changed, so an index stays valid for its map.
 const indexCache = new WeakMap<Map<string, Info>, NodeIndex>();
@@ -46,27 +59,26 @@ function hasCondition(c: string | null | undefined): c is string {
   return c != null && c !== '';
 }
 
-/**
- * Builds an index from nodes in node-map order. `structural[i]` is the
- * position of the node's parent in the tree, when known, which saves a
- * lookup when it is also the node its `parentId` names.
- */
-function buildIndex(ids: string[], infos: Info[], pos: Map<string, number>, structural?: Int32Array): NodeIndex {
+function marksOf(info: Info): number {
+  return (info.type === 0 ? GROUPING : 0) | (info.isAssess !== 0 ? ASSESSED : 0);
+}
+
+/** The index of nodes in node-map order, from their parent and condition positions. */
+function finishIndex(
+  ids: string[],
+  infos: Info[],
+  infoMap: Map<string, Info>,
+  pos: Map<string, number> | undefined,
+  groupPos: Map<string, number> | undefined,
+  parent: Int32Array,
+  condition: Int32Array,
+  marks: Uint8Array,
+): NodeIndex {
   const n = ids.length;
-  const parent = new Int32Array(n);
   const count = new Int32Array(n + 1);
   const strayChildren: number[] = [];
-  const condition = new Int32Array(n).fill(NONE);
   for (let i = 0; i < n; i++) {
-    const c = infos[i].conditionId;
-    if (hasCondition(c)) condition[i] = pos.get(c) ?? UNKNOWN;
-    const pid = infos[i].parentId;
-    let p = NONE;
-    if (pid != null && pid !== '0') {
-      const sp = structural ? structural[i] : NONE;
-      p = sp >= 0 && ids[sp] === pid ? sp : (pos.get(pid) ?? UNKNOWN);
-    }
-    parent[i] = p;
+    const p = parent[i];
     if (p >= 0) count[p + 1]++;
     else if (p === UNKNOWN) strayChildren.push(i);
   }
@@ -75,15 +87,162 @@ function buildIndex(ids: string[], infos: Info[], pos: Map<string, number>, stru
   const fill = count.slice(0, n);
   const kids = new Int32Array(count[n]);
   for (let i = 0; i < n; i++) if (parent[i] >= 0) kids[fill[parent[i]]++] = i;
-  return { ids, infos, pos, parent, kidStart, kids, strayChildren, condition, entries: new Array(n), generation: -1 };
+  return { ids, infos, infoMap, pos, groupPos, parent, kidStart, kids, strayChildren, condition, marks, entries: new Array(n), generation: -1 };
+}
+
+/** Position by id of distinct ids. */
+function positionMap(ids: string[]): Map<string, number> {
+  const pos = new Map<string, number>();
+  for (let i = 0; i < ids.length; i++) pos.set(ids[i], i);
+  return pos;
+}
+
+/** Position of every node by id. */
+function positions(ix: NodeIndex): Map<string, number> {
+  return (ix.pos ??= positionMap(ix.ids));
+}
+
+/**
+ * The position of the node of id, undefined for none. Without the full
+ * position map, a lesson is found among the children of its parent.
+ */
+function positionOf(ix: NodeIndex, id: string): number | undefined {
+  if (ix.pos) return ix.pos.get(id);
+  const info = ix.infoMap.get(id);
+  if (info === undefined) return undefined;
+  const groupPos = ix.groupPos!;
+  const g = groupPos.get(id);
+  if (g !== undefined) return g;
+  const pid = info.parentId;
+  const p = pid != null && pid !== '0' ? groupPos.get(pid) : undefined;
+  if (p !== undefined) {
+    const { kidStart, kids, infos } = ix;
+    for (let k = kidStart[p]; k < kidStart[p + 1]; k++) if (infos[kids[k]] === info) return kids[k];
+  }
+  return positions(ix).get(id);
+}
+
+/** Builds an index from the nodes of a node map, in its order. */
+function buildIndex(infoMap: Map<string, Info>): NodeIndex {
+  const ids = [...infoMap.keys()];
+  const infos = [...infoMap.values()];
+  const pos = positionMap(ids);
+  const n = ids.length;
+  const parent = new Int32Array(n);
+  const condition = new Int32Array(n).fill(NONE);
+  const marks = new Uint8Array(n);
+  for (let i = 0; i < n; i++) {
+    const info = infos[i];
+    const c = info.conditionId;
+    if (hasCondition(c)) condition[i] = pos.get(c) ?? UNKNOWN;
+    const pid = info.parentId;
+    parent[i] = pid != null && pid !== '0' ? (pos.get(pid) ?? UNKNOWN) : NONE;
+    marks[i] = marksOf(info);
+  }
+  return finishIndex(ids, infos, infoMap, pos, undefined, parent, condition, marks);
+}
+
+/**
+ * One walk over the tree, a node before its children and children in list
+ * order, gives the node map, the group map and the index; a repeated id
+ * keeps its first record and child list. Each record is read once, here:
+ * on a large tree every later visit of a record is a cache miss.
+ */
+function walkTree(list: CourseModule[]): { ix: NodeIndex; infoMap: Map<string, Info>; groupMap: Map<string, string[]> } {
+  const infoMap = new Map<string, Info>();
+  const groupMap = new Map<string, string[]>();
+  const groupPos = new Map<string, number>();
+  /** Position by id, only once a repeated id has been met. */
+  let seen: Map<string, number> | undefined;
+  const ids: string[] = [];
+  const infos: Info[] = [];
+  const parent: number[] = [];
+  const condition: number[] = [];
+  const marks: number[] = [];
+  /** Positions whose parent or condition is settled after the walk, by lookup. */
+  const lookParent: number[] = [];
+  const lookCondition: number[] = [];
+  /** The condition of the node met last, when it has one. */
+  let lastCondition: string | undefined;
+  const stack: (CourseModule | null | undefined)[] = [];
+  const stackParent: number[] = [];
+  for (let i = list.length - 1; i >= 0; i--) {
+    stack.push(list[i]);
+    stackParent.push(NONE);
+  }
+  while (stack.length > 0) {
+    const node = stack.pop();
+    const sp = stackParent.pop()!;
+    const info = node?.info;
+    const id = info?.groupId;
+    const kids = node?.list;
+    let here = NONE;
+    if (id != null) {
+      // The size tells a new id from a repeated one without a second lookup.
+      const size = infoMap.size;
+      infoMap.set(id, info!);
+      if (infoMap.size !== size) here = ids.length;
+      else {
+        // The first record stays.
+        seen ??= positionMap(ids);
+        infoMap.set(id, infos[seen.get(id)!]);
+      }
+    }
+    if (here !== NONE) {
+      ids.push(id!);
+      infos.push(info!);
+      seen?.set(id!, here);
+      const pid = info!.parentId;
+      let p = NONE;
+      if (pid != null && pid !== '0') {
+        // Usually the node the walk came from.
+        if (sp >= 0 && ids[sp] === pid) p = sp;
+        else {
+          p = PENDING;
+          lookParent.push(here);
+        }
+      }
+      parent.push(p);
+      // A condition usually names the next node (the next lesson): settled when the walk meets it.
+      if (lastCondition !== undefined && lastCondition === id) condition[here - 1] = here;
+      const c = info!.conditionId;
+      if (hasCondition(c)) {
+        condition.push(PENDING);
+        lookCondition.push(here);
+        lastCondition = c;
+      } else {
+        condition.push(NONE);
+        lastCondition = undefined;
+      }
+      marks.push(marksOf(info!));
+      const childIds: string[] = [];
+      if (kids) {
+        for (let k = 0; k < kids.length; k++) {
+          const kidId = kids[k]?.info?.groupId;
+          if (kidId != null) childIds.push(kidId);
+        }
+      }
+      groupMap.set(id!, childIds);
+      if (kids && kids.length > 0) groupPos.set(id!, here);
+    }
+    if (kids) {
+      for (let k = kids.length - 1; k >= 0; k--) {
+        stack.push(kids[k]);
+        stackParent.push(here);
+      }
+    }
+  }
+  let pos = seen;
+  for (const i of lookParent) parent[i] = (pos ??= positionMap(ids)).get(infos[i].parentId!) ?? UNKNOWN;
+  for (const i of lookCondition) if (condition[i] === PENDING) condition[i] = (pos ??= positionMap(ids)).get(infos[i].conditionId!) ?? UNKNOWN;
+  const ix = finishIndex(ids, infos, infoMap, pos, groupPos, Int32Array.from(parent), Int32Array.from(condition), Uint8Array.from(marks));
+  return { ix, infoMap, groupMap };
 }
 
 function indexOf(infoMap: Map<string, Info>): NodeIndex {
   let idx = indexCache.get(infoMap);
   if (!idx) {
-    const ids = [...infoMap.keys()];
-    const infos = [...infoMap.values()];
-    idx = buildIndex(ids, infos, new Map(ids.map((id, i) => [id, i])));
+    idx = buildIndex(infoMap);
     indexCache.set(infoMap, idx);
   }
   return idx;
@@ -116,17 +275,27 @@ export class ModuleCubit extends Cubit<ModuleState> {
     this.emit(this.state.setCourseModuleStateMap(id, flags));
   }
 
-  /** The entry of the node at position i, made when it has none. */
-  private _entry(ix: NodeIndex, i: number): CourseModuleState {
+  /** Drops the index's entries when the node-state map was emptied since they were taken. */
+  private _sync(ix: NodeIndex): void {
     if (ix.generation !== this._generation) {
       ix.entries = new Array(ix.ids.length);
       ix.generation = this._generation;
     }
-    return (ix.entries[i] ??= this.state.entryFor(ix.ids[i]));
   }
 
-  private _write(ix: NodeIndex, i: number, flags: NodeFlags): void {
-    this.emit(this.state.writeFlags(this._entry(ix, i), flags));
+  /** The entry of the node at position i, made when it has none. */
+  private _entry(ix: NodeIndex, i: number): CourseModuleState {
+    this._sync(ix);
+    return ix.entries[i] ?? (ix.entries[i] = this.state.entryFor(ix.ids[i]));
+  }
+
+  /*
+   * The load writes flags straight into the entries and emits a copy after
+   * each write, as `setCourseModuleStateMap` would, without a flag object per
+   * write: the emits are the same, one per change.
+   */
+  private _changed(): void {
+    this.emit(this.state.clone());
   }
 
   // ---- load -------------------------------------------------------------
@@ -141,47 +310,7 @@ export class ModuleCubit extends Cubit<ModuleState> {
   ): void {
     this.emit(this.state.setCourseModuleList(list));
 
-    // One walk, a node before its children, gives the node map and the
-    // group map; a repeated id keeps its first record and child list.
-    const infoMap = new Map<string, Info>();
-    const groupMap = new Map<string, string[]>();
-    const ids: string[] = [];
-    const infos: Info[] = [];
-    const pos = new Map<string, number>();
-    const structural: number[] = [];
-    const stack: CourseModule[] = [];
-    const stackParent: number[] = [];
-    for (let i = list.length - 1; i >= 0; i--) {
-      stack.push(list[i]);
-      stackParent.push(NONE);
-    }
-    while (stack.length > 0) {
-      const node = stack.pop()!;
-      const sp = stackParent.pop()!;
-      const info = node?.info;
-      const id = info?.groupId;
-      let here = NONE;
-      if (id != null && !pos.has(id)) {
-        here = ids.length;
-        ids.push(id);
-        infos.push(info!);
-        pos.set(id, here);
-        infoMap.set(id, info!);
-        structural.push(sp);
-        const childIds: string[] = [];
-        for (const kid of node.list ?? []) {
-          const kidId = kid?.info?.groupId;
-          if (kidId != null) childIds.push(kidId);
-        }
-        groupMap.set(id, childIds);
-      }
-      const kids = node?.list ?? [];
-      for (let i = kids.length - 1; i >= 0; i--) {
-        stack.push(kids[i]);
-        stackParent.push(here);
-      }
-    }
-    const ix = buildIndex(ids, infos, pos, Int32Array.from(structural));
+    const { ix, infoMap, groupMap } = walkTree(list);
     indexCache.set(infoMap, ix);
     this.emit(this.state.setCourseModuleInfoList(infoMap));
 
@@ -189,33 +318,58 @@ export class ModuleCubit extends Cubit<ModuleState> {
     this._initNullNod(ix, context);
     if (pathRecords) this._initStudyState(pathRecords);
     if (examRecords) this._initPassMap(examRecords);
-    if (studyRecords && ids.length > 0) this._initStudyMap(ix, studyRecords, context);
+    if (studyRecords && ix.ids.length > 0) this._initStudyMap(ix, studyRecords, context);
     this._initConditionMap(ix);
 
     const roots: string[] = [];
-    for (const node of list) {
-      const id = node?.info?.groupId;
-      if (id != null && node.info!.parentId === '0') roots.push(id);
+    for (let i = 0; i < list.length; i++) {
+      const info = list[i]?.info;
+      const id = info?.groupId;
+      if (id != null && info!.parentId === '0') roots.push(id);
     }
     groupMap.set('0', roots);
     this.emit(this.state.setgroupMap(groupMap));
   }
 
   private _initAll(ix: NodeIndex): void {
-    const { infos, kidStart, condition } = ix;
+    const { ids, infos, kidStart, condition, marks } = ix;
     const n = infos.length;
+    const map = this.state.courseModuleStateMap;
+    this._sync(ix);
+    // Into an empty node-state map (the first load, or one after a sign-out)
+    // every node's entry is new: no lookup, as long as only this loop adds.
+    let added = map.size === 0 ? 0 : NONE;
     for (let i = 0; i < n; i++) {
-      // An absent quiz mark counts as set.
-      this._write(ix, i, { isLock: false, isAssess: infos[i].isAssess !== 0 });
+      let e: CourseModuleState;
+      if (added >= 0 && map.size === added && ix.generation === this._generation && ix.entries[i] === undefined) {
+        e = ix.entries[i] = this.state.addEntry(ids[i]);
+        added++;
+      } else {
+        added = NONE;
+        e = this._entry(ix, i);
+      }
+      e.isLock = false;
+      e.isAssess = (marks[i] & ASSESSED) !== 0;
+      this._changed();
     }
     for (let i = 0; i < n; i++) {
       const t = condition[i];
-      if (t >= 0) this._write(ix, t, { isLock: true });
-      else if (t === UNKNOWN) this._set(infos[i].conditionId!, { isLock: true });
+      if (t >= 0) {
+        this._entry(ix, t).isLock = true;
+        this._changed();
+      } else if (t === UNKNOWN) {
+        this._set(infos[i].conditionId!, { isLock: true });
+      }
     }
     // A grouping that no node names as its parent is an empty grouping.
     for (let i = 0; i < n; i++) {
-      if (infos[i].type === 0 && kidStart[i + 1] === kidStart[i]) this._write(ix, i, { isLock: true, isPass: true, isNullNode: true });
+      if ((marks[i] & GROUPING) !== 0 && kidStart[i + 1] === kidStart[i]) {
+        const e = this._entry(ix, i);
+        e.isLock = true;
+        e.isPass = true;
+        e.isNullNode = true;
+        this._changed();
+      }
     }
   }
 
@@ -227,7 +381,7 @@ export class ModuleCubit extends Cubit<ModuleState> {
     for (let k = 0; k < keys.length; k++) {
       const e = entries[k];
       if (e.isPass !== true || e.isNullNode !== true) continue;
-      const i = ix.pos.get(keys[k]);
+      const i = positionOf(ix, keys[k]);
       if (i !== undefined) this._liftFrom(ix, i, context, false, true);
     }
   }
@@ -243,16 +397,21 @@ export class ModuleCubit extends Cubit<ModuleState> {
   private _initPassMap(examRecords: LogUserExamRecord[]): void {
     for (const r of examRecords) {
       if (r.moduleGroupId == null) continue;
+      const e = this.state.entryFor(r.moduleGroupId);
+      e.isLock = false;
+      e.isPass = r.isFinish === 0;
       // A record without a rank is taken as not perfect.
-      this._set(r.moduleGroupId, { isPass: r.isFinish === 0, isPerfect: (r.passRank ?? 0) >= 3, isLock: false });
+      e.isPerfect = (r.passRank ?? 0) >= 3;
+      this._changed();
     }
   }
 
   private _initStudyMap(ix: NodeIndex, studyRecords: LogUserStudyRecord[], context: BuildContext): void {
     for (const r of studyRecords) {
-      const i = r.moduleGroupId == null ? undefined : ix.pos.get(r.moduleGroupId);
+      const i = r.moduleGroupId == null ? undefined : positionOf(ix, r.moduleGroupId);
       if (i === undefined) continue;
-      this._write(ix, i, { isContentFinish: r.status === 1 });
+      this._entry(ix, i).isVideoFinish = r.status === 1;
+      this._changed();
       this._liftFrom(ix, i, context, false, false);
     }
   }
@@ -277,8 +436,12 @@ export class ModuleCubit extends Cubit<ModuleState> {
     }
     for (let i = 0; i < n; i++) {
       const t = condition[i];
-      if (t >= 0) this._write(ix, t, { isLock: passedAt[t] === 0 });
-      else if (t === UNKNOWN) this._set(infos[i].conditionId!, { isLock: !strays!.get(infos[i].conditionId!) });
+      if (t >= 0) {
+        this._entry(ix, t).isLock = passedAt[t] === 0;
+        this._changed();
+      } else if (t === UNKNOWN) {
+        this._set(infos[i].conditionId!, { isLock: !strays!.get(infos[i].conditionId!) });
+      }
     }
   }
 
@@ -306,9 +469,13 @@ export class ModuleCubit extends Cubit<ModuleState> {
           break;
         }
       }
-      this._write(ix, p, { isContentFinish: allPass });
+      this._entry(ix, p).isVideoFinish = allPass;
+      this._changed();
       if (nul && !allPass) nul = false;
-      this._write(ix, p, { isPass: allPass, isNullNode: nul });
+      const e = this._entry(ix, p);
+      e.isPass = allPass;
+      e.isNullNode = nul;
+      this._changed();
       // Without the report flag the controller would send nothing.
       if (allPass && report) new CourseController(context).setPassNode(ix.ids[p], report);
       const q = parent[p];
@@ -338,7 +505,7 @@ export class ModuleCubit extends Cubit<ModuleState> {
   private _setParentBool(infoMap: Map<string, Info>, parentId: NodeId, context: BuildContext, report: boolean, isNull: boolean): void {
     if (parentId == null || parentId === '0') return;
     const ix = indexOf(infoMap);
-    const p = ix.pos.get(parentId);
+    const p = positionOf(ix, parentId);
     if (p === undefined) this._liftStray(ix, parentId, context, report, isNull);
     else this._lift(ix, p, context, report, isNull);
   }
@@ -370,7 +537,7 @@ export class ModuleCubit extends Cubit<ModuleState> {
     this._initConditionMap(ix);
     if (parentId == null) return 0;
     // Every node naming the same parent (id and its siblings) is passed.
-    const p = ix.pos.get(parentId);
+    const p = positionOf(ix, parentId);
     const siblings = p === undefined ? ix.ids.map((_, i) => i).filter((i) => ix.infos[i].parentId === parentId) : ix.kids.subarray(ix.kidStart[p], ix.kidStart[p + 1]);
     for (const i of siblings) if (this._entry(ix, i).isPass !== true) return 0;
     return 1;

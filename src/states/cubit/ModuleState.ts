@@ -136,6 +136,13 @@ export class ModuleState implements Fields {
     return entry;
   }
 
+  /** A new entry of id, every flag false, for an id known to have none (no lookup). */
+  addEntry(id: string): CourseModuleState {
+    const entry = new CourseModuleState(NEW_ENTRY);
+    this.courseModuleStateMap.set(id, entry);
+    return entry;
+  }
+
   /** `setCourseModuleStateMap` for an entry already in hand (the load writes many). */
   writeFlags(entry: CourseModuleState, flags: NodeFlags): ModuleState {
     if (flags.isAssess !== undefined) entry.isAssess = flags.isAssess;

@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defineRecord, int, str } from './JsonRecord';
+import { readerChecks } from './testing/readerChecks';
+
+describe('record reads with compiled readers', () => {
+  it('compiles each record once, on its first read and first construction', () => {
+    const RealFunction = globalThis.Function;
+    const compiled = vi.fn();
+    globalThis.Function = new Proxy(RealFunction, {
+      construct(target, args: string[]) {
+        compiled();
+        return Reflect.construct(target, args) as object;
+      },
+    });
+    try {
+      class Once extends defineRecord('Once', { id: str, n: int }) {}
+      for (let i = 0; i < 3; i++) expect(Once.fromJson({ id: `a${i}`, n: i }).n).toBe(i);
+      new Once({ id: 'b' });
+      // The reader and the constructor's fill.
+      expect(compiled).toHaveBeenCalledTimes(2);
+    } finally {
+      globalThis.Function = RealFunction;
+    }
+  });
+
+  readerChecks();
+});
