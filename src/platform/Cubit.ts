@@ -24,7 +24,15 @@ export class Cubit<S> {
   emit(state: S): void {
     if (this._closed) throw new Error(`Cannot emit new states after calling close (${this.constructor.name})`);
     this._state = state;
-    for (const l of [...this._listeners]) l(state);
+    const ls = this._listeners;
+    // A load emits tens of thousands of times, mostly with one watcher or none: no copy then.
+    if (ls.size === 0) return;
+    if (ls.size === 1) {
+      // Taken before the call: a watcher added by it waits for the next emit.
+      ls.values().next().value!(state);
+      return;
+    }
+    for (const l of [...ls]) l(state);
   }
 
   subscribe(listener: Listener<S>): () => void {

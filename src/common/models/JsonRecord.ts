@@ -338,10 +338,11 @@ function compileRead(keys: readonly string[], tags: Uint8Array, kinds: readonly 
   // In an object literal "__proto__" would set the prototype, not a key.
   if (keys.includes('__proto__')) return undefined;
   const q = keys.map((k) => JSON.stringify(k));
+  // A plain object finds a key that Object.prototype lacks only among its own;
+  // any other key, or any object built on another prototype, is checked as own.
   const lines = [
-    'const own = Object.keys(src);',
-    `const all = own.length === ${keys.length}${q.map((k, j) => ` && own[${j}] === ${k}`).join('')};`,
-    ...q.map((k, j) => `let v${j} = all || Object.hasOwn(src, ${k}) ? src[${k}] : undefined;`),
+    'const plain = Object.getPrototypeOf(src) === OBJECT;',
+    ...q.map((k, j) => (keys[j] in Object.prototype ? `let v${j} = Object.hasOwn(src, ${k}) ? src[${k}] : undefined;` : `let v${j} = plain || Object.hasOwn(src, ${k}) ? src[${k}] : undefined;`)),
   ];
   tags.forEach((tag, j) => {
     const v = `v${j}`;
@@ -352,9 +353,21 @@ function compileRead(keys: readonly string[], tags: Uint8Array, kinds: readonly 
     else if (tag === BOOLEAN) lines.push(`else if (typeof ${v} !== 'boolean') throw RETRY;`);
     else lines.push(`else ${v} = twins[${j}](${v});`);
   });
-  lines.push(`return new ctor({ ${q.map((k, j) => `${k}: v${j}`).join(', ')} });`);
-  const make = compile(['RETRY', 'kinds', 'twins'], `return function read(src, ctor) {\n${lines.join('\n')}\n};`);
-  return make?.(RETRY, kinds, twins) as RecordRead | undefined;
+  // The constructor gets one init object per record kind, filled for each read and
+  // emptied of nested values once it returns (a fresh one per read is half the
+  // garbage of a large tree); every value is read before it is filled, so a
+  // nested read of the same kind never finds it half filled.
+  q.forEach((k, j) => lines.push(`init[${k}] = v${j};`));
+  lines.push('const made = new ctor(init);');
+  tags.forEach((tag, j) => {
+    if (tag === OTHER) lines.push(`init[${q[j]}] = null;`);
+  });
+  lines.push('return made;');
+  const make = compile(
+    ['RETRY', 'kinds', 'twins', 'OBJECT'],
+    `const init = { ${q.map((k) => `${k}: null`).join(', ')} };\nreturn function read(src, ctor) {\n${lines.join('\n')}\n};`,
+  );
+  return make?.(RETRY, kinds, twins, Object.prototype) as RecordRead | undefined;
 }
 
 export function defineRecord<F extends Fields>(name: string, fields: F): RecordClass<F> {

@@ -40,6 +40,8 @@ interface NodeIndex {
   entries: (CourseModuleState | undefined)[];
   /** The node-state map generation that `entries` belongs to. */
   generation: number;
+  /** Every parent stands before its children and is a node: walking up only ever lowers the position. */
+  ordered: boolean;
 }
 
 const NONE = -1;
@@ -77,17 +79,23 @@ function finishIndex(
   const n = ids.length;
   const count = new Int32Array(n + 1);
   const strayChildren: number[] = [];
+  let ordered = true;
   for (let i = 0; i < n; i++) {
     const p = parent[i];
-    if (p >= 0) count[p + 1]++;
-    else if (p === UNKNOWN) strayChildren.push(i);
+    if (p >= 0) {
+      count[p + 1]++;
+      if (p >= i) ordered = false;
+    } else if (p === UNKNOWN) {
+      strayChildren.push(i);
+      ordered = false;
+    }
   }
   for (let i = 0; i < n; i++) count[i + 1] += count[i];
   const kidStart = count.slice();
   const fill = count.slice(0, n);
   const kids = new Int32Array(count[n]);
   for (let i = 0; i < n; i++) if (parent[i] >= 0) kids[fill[parent[i]]++] = i;
-  return { ids, infos, infoMap, pos, groupPos, parent, kidStart, kids, strayChildren, condition, marks, entries: new Array(n), generation: -1 };
+  return { ids, infos, infoMap, pos, groupPos, parent, kidStart, kids, strayChildren, condition, marks, entries: new Array(n), generation: -1, ordered };
 }
 
 /** Position by id of distinct ids. */
@@ -156,9 +164,11 @@ function walkTree(list: CourseModule[]): { ix: NodeIndex; infoMap: Map<string, I
   let seen: Map<string, number> | undefined;
   const ids: string[] = [];
   const infos: Info[] = [];
-  const parent: number[] = [];
-  const condition: number[] = [];
-  const marks: number[] = [];
+  // Typed from the start and doubled when full: a large tree fills them with tens of thousands.
+  let room = 1024;
+  let parent = new Int32Array(room);
+  let condition = new Int32Array(room);
+  let marks = new Uint8Array(room);
   /** Positions whose parent or condition is settled after the walk, by lookup. */
   const lookParent: number[] = [];
   const lookCondition: number[] = [];
@@ -189,6 +199,12 @@ function walkTree(list: CourseModule[]): { ix: NodeIndex; infoMap: Map<string, I
       }
     }
     if (here !== NONE) {
+      if (here === room) {
+        room *= 2;
+        parent = grown(parent, room);
+        condition = grown(condition, room);
+        marks = grown(marks, room);
+      }
       ids.push(id!);
       infos.push(info!);
       seen?.set(id!, here);
@@ -202,25 +218,27 @@ function walkTree(list: CourseModule[]): { ix: NodeIndex; infoMap: Map<string, I
           lookParent.push(here);
         }
       }
-      parent.push(p);
+      parent[here] = p;
       // A condition usually names the next node (the next lesson): settled when the walk meets it.
       if (lastCondition !== undefined && lastCondition === id) condition[here - 1] = here;
       const c = info!.conditionId;
       if (hasCondition(c)) {
-        condition.push(PENDING);
+        condition[here] = PENDING;
         lookCondition.push(here);
         lastCondition = c;
       } else {
-        condition.push(NONE);
+        condition[here] = NONE;
         lastCondition = undefined;
       }
-      marks.push(marksOf(info!));
-      const childIds: string[] = [];
+      marks[here] = marksOf(info!);
+      const childIds = new Array<string>(kids ? kids.length : 0);
       if (kids) {
+        let c = 0;
         for (let k = 0; k < kids.length; k++) {
           const kidId = kids[k]?.info?.groupId;
-          if (kidId != null) childIds.push(kidId);
+          if (kidId != null) childIds[c++] = kidId;
         }
+        childIds.length = c;
       }
       groupMap.set(id!, childIds);
       if (kids && kids.length > 0) groupPos.set(id!, here);
@@ -235,8 +253,16 @@ function walkTree(list: CourseModule[]): { ix: NodeIndex; infoMap: Map<string, I
   let pos = seen;
   for (const i of lookParent) parent[i] = (pos ??= positionMap(ids)).get(infos[i].parentId!) ?? UNKNOWN;
   for (const i of lookCondition) if (condition[i] === PENDING) condition[i] = (pos ??= positionMap(ids)).get(infos[i].conditionId!) ?? UNKNOWN;
-  const ix = finishIndex(ids, infos, infoMap, pos, groupPos, Int32Array.from(parent), Int32Array.from(condition), Uint8Array.from(marks));
+  const n = ids.length;
+  const ix = finishIndex(ids, infos, infoMap, pos, groupPos, parent.slice(0, n), condition.slice(0, n), marks.slice(0, n));
   return { ix, infoMap, groupMap };
+}
+
+/** A copy of a with room for `size` items. */
+function grown<A extends Int32Array | Uint8Array>(a: A, size: number): A {
+  const b = (a instanceof Int32Array ? new Int32Array(size) : new Uint8Array(size)) as A;
+  b.set(a);
+  return b;
 }
 
 function indexOf(infoMap: Map<string, Info>): NodeIndex {
@@ -407,13 +433,73 @@ export class ModuleCubit extends Cubit<ModuleState> {
   }
 
   private _initStudyMap(ix: NodeIndex, studyRecords: LogUserStudyRecord[], context: BuildContext): void {
-    for (const r of studyRecords) {
-      const i = r.moduleGroupId == null ? undefined : positionOf(ix, r.moduleGroupId);
-      if (i === undefined) continue;
-      this._entry(ix, i).isVideoFinish = r.status === 1;
-      this._changed();
-      this._liftFrom(ix, i, context, false, false);
+    const at = new Int32Array(studyRecords.length);
+    // Together when every record names a lesson of an ordered tree (below).
+    let together = ix.ordered;
+    for (let r = 0; r < studyRecords.length; r++) {
+      const id = studyRecords[r].moduleGroupId;
+      const i = id == null ? undefined : positionOf(ix, id);
+      at[r] = i ?? NONE;
+      if (i !== undefined && ix.kidStart[i + 1] !== ix.kidStart[i]) together = false;
     }
+    if (!together) {
+      for (let r = 0; r < studyRecords.length; r++) {
+        const i = at[r];
+        if (i === NONE) continue;
+        this._entry(ix, i).isVideoFinish = studyRecords[r].status === 1;
+        this._changed();
+        this._liftFrom(ix, i, context, false, false);
+      }
+      return;
+    }
+    /*
+     * Walking up once per record recomputes a planet once for each of its
+     * lessons. Here each ancestor is brought up to date once, after all of its
+     * children (a child stands after its parent): the flags end as the walks
+     * per record leave them, since those walks change no lesson's pass and the
+     * last walk through an ancestor always follows the last one through each
+     * of its children. A lesson's own mark is never touched by a walk.
+     */
+    const { parent } = ix;
+    const up = new Uint8Array(ix.ids.length);
+    let lowest = ix.ids.length;
+    let highest = -1;
+    for (let r = 0; r < studyRecords.length; r++) {
+      const i = at[r];
+      if (i === NONE) continue;
+      this._entry(ix, i).isVideoFinish = studyRecords[r].status === 1;
+      this._changed();
+      for (let p = parent[i]; p >= 0 && up[p] === 0; p = parent[p]) {
+        up[p] = 1;
+        if (p < lowest) lowest = p;
+        if (p > highest) highest = p;
+      }
+    }
+    for (let p = highest; p >= lowest; p--) if (up[p] === 1) this._settle(ix, p, false);
+  }
+
+  /**
+   * One step of the upward walk on the node at position p without a report:
+   * passed and content finished exactly when every child is passed.
+   * Returns the null flag as it stands after the step.
+   */
+  private _settle(ix: NodeIndex, p: number, isNull: boolean): boolean {
+    const { kidStart, kids } = ix;
+    let allPass = true;
+    for (let k = kidStart[p]; k < kidStart[p + 1]; k++) {
+      if (this._entry(ix, kids[k]).isPass !== true) {
+        allPass = false;
+        break;
+      }
+    }
+    const e = this._entry(ix, p);
+    e.isVideoFinish = allPass;
+    this._changed();
+    const nul = isNull && allPass;
+    e.isPass = allPass;
+    e.isNullNode = nul;
+    this._changed();
+    return nul;
   }
 
   /** A node named as a condition stays locked until every node naming it is passed. */
@@ -458,26 +544,13 @@ export class ModuleCubit extends Cubit<ModuleState> {
    * passed galaxy or planet is reported when `report` is set.
    */
   private _lift(ix: NodeIndex, p: number, context: BuildContext, report: boolean, isNull: boolean): void {
-    const { kidStart, kids, parent } = ix;
+    const { parent } = ix;
     let nul = isNull;
     // A parent chain that loops back on itself must not hang the app.
     for (let steps = 0; p >= 0 && steps <= ix.ids.length; steps++) {
-      let allPass = true;
-      for (let k = kidStart[p]; k < kidStart[p + 1]; k++) {
-        if (this._entry(ix, kids[k]).isPass !== true) {
-          allPass = false;
-          break;
-        }
-      }
-      this._entry(ix, p).isVideoFinish = allPass;
-      this._changed();
-      if (nul && !allPass) nul = false;
-      const e = this._entry(ix, p);
-      e.isPass = allPass;
-      e.isNullNode = nul;
-      this._changed();
+      nul = this._settle(ix, p, nul);
       // Without the report flag the controller would send nothing.
-      if (allPass && report) new CourseController(context).setPassNode(ix.ids[p], report);
+      if (report && this._entry(ix, p).isPass === true) new CourseController(context).setPassNode(ix.ids[p], report);
       const q = parent[p];
       if (q === UNKNOWN) {
         this._liftStray(ix, ix.infos[p].parentId!, context, report, nul);

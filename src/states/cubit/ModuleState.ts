@@ -44,38 +44,67 @@ interface Fields {
  * The learning map's state. Copies share the tree list and the three maps;
  * the node-state map is one object for the whole run, changed in place, so a
  * holder of an older state sees current flags but its own selection.
+ *
+ * The fields sit in one block that is never changed once made: a load emits
+ * a copy after every flag write, tens of thousands of times, and a copy
+ * without a field change is then one small object sharing the block.
  */
 export class ModuleState implements Fields {
-  readonly courseModuleStateMap: Map<string, CourseModuleState>;
-  readonly courseModuleList: CourseModule[] | null;
-  readonly courseModuleInfoList: Map<string, Info>;
-  readonly groupMap: Map<string, string[]>;
-  readonly courseModuleHomeGroupId: string | null;
-  readonly courseModuleSecondGroupId: string | null;
-  readonly courseModuleThirdGroupId: string | null;
-  readonly courseModuleFourthlyGroupId: string | null;
-  readonly courseModuleFifthGroupId: string | null;
-  readonly isShowLevel3: boolean;
-  readonly isReloadLevel5: boolean;
+  private readonly _f: Fields;
 
   constructor(f: Partial<Fields> = {}) {
-    this.courseModuleStateMap = f.courseModuleStateMap ?? new Map();
-    this.courseModuleList = f.courseModuleList ?? null;
-    this.courseModuleInfoList = f.courseModuleInfoList ?? new Map();
-    this.groupMap = f.groupMap ?? new Map();
-    this.courseModuleHomeGroupId = f.courseModuleHomeGroupId ?? null;
-    this.courseModuleSecondGroupId = f.courseModuleSecondGroupId ?? null;
-    this.courseModuleThirdGroupId = f.courseModuleThirdGroupId ?? null;
-    this.courseModuleFourthlyGroupId = f.courseModuleFourthlyGroupId ?? null;
-    this.courseModuleFifthGroupId = f.courseModuleFifthGroupId ?? null;
-    this.isShowLevel3 = f.isShowLevel3 ?? false;
-    this.isReloadLevel5 = f.isReloadLevel5 ?? false;
+    this._f = f instanceof ModuleState ? f._f : {
+      courseModuleStateMap: f.courseModuleStateMap ?? new Map(),
+      courseModuleList: f.courseModuleList ?? null,
+      courseModuleInfoList: f.courseModuleInfoList ?? new Map(),
+      groupMap: f.groupMap ?? new Map(),
+      courseModuleHomeGroupId: f.courseModuleHomeGroupId ?? null,
+      courseModuleSecondGroupId: f.courseModuleSecondGroupId ?? null,
+      courseModuleThirdGroupId: f.courseModuleThirdGroupId ?? null,
+      courseModuleFourthlyGroupId: f.courseModuleFourthlyGroupId ?? null,
+      courseModuleFifthGroupId: f.courseModuleFifthGroupId ?? null,
+      isShowLevel3: f.isShowLevel3 ?? false,
+      isReloadLevel5: f.isReloadLevel5 ?? false,
+    };
+  }
+
+  get courseModuleStateMap(): Map<string, CourseModuleState> {
+    return this._f.courseModuleStateMap;
+  }
+  get courseModuleList(): CourseModule[] | null {
+    return this._f.courseModuleList;
+  }
+  get courseModuleInfoList(): Map<string, Info> {
+    return this._f.courseModuleInfoList;
+  }
+  get groupMap(): Map<string, string[]> {
+    return this._f.groupMap;
+  }
+  get courseModuleHomeGroupId(): string | null {
+    return this._f.courseModuleHomeGroupId;
+  }
+  get courseModuleSecondGroupId(): string | null {
+    return this._f.courseModuleSecondGroupId;
+  }
+  get courseModuleThirdGroupId(): string | null {
+    return this._f.courseModuleThirdGroupId;
+  }
+  get courseModuleFourthlyGroupId(): string | null {
+    return this._f.courseModuleFourthlyGroupId;
+  }
+  get courseModuleFifthGroupId(): string | null {
+    return this._f.courseModuleFifthGroupId;
+  }
+  get isShowLevel3(): boolean {
+    return this._f.isShowLevel3;
+  }
+  get isReloadLevel5(): boolean {
+    return this._f.isReloadLevel5;
   }
 
   /** A copy sharing the tree list and the maps; `change` replaces fields. */
   clone(change?: Partial<Fields>): ModuleState {
-    // Flag writes copy without a change, many times per load: no spread there.
-    return new ModuleState(change ? { ...this, ...change } : this);
+    return new ModuleState(change ? { ...this._f, ...change } : this);
   }
 
   setCourseModuleList(list: CourseModule[] | null | undefined): ModuleState {
