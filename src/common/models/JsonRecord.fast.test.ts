@@ -3,7 +3,7 @@ import { defineRecord, int, str } from './JsonRecord';
 import { readerChecks } from './testing/readerChecks';
 
 describe('record reads with compiled readers', () => {
-  it('compiles each record once, on its first read and first construction', () => {
+  it('compiles each record twice: its constructor when defined, its reader on the first read', () => {
     const RealFunction = globalThis.Function;
     const compiled = vi.fn();
     globalThis.Function = new Proxy(RealFunction, {
@@ -16,7 +16,6 @@ describe('record reads with compiled readers', () => {
       class Once extends defineRecord('Once', { id: str, n: int }) {}
       for (let i = 0; i < 3; i++) expect(Once.fromJson({ id: `a${i}`, n: i }).n).toBe(i);
       new Once({ id: 'b' });
-      // The reader and the constructor's fill.
       expect(compiled).toHaveBeenCalledTimes(2);
     } finally {
       globalThis.Function = RealFunction;

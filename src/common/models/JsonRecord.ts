@@ -299,14 +299,31 @@ function compile(params: string[], body: string): ((...args: any[]) => unknown) 
   }
 }
 
-/** Copies the table's keys from an init object onto a new instance, null for none. */
-type Fill = (self: Record<string, unknown>, init: Record<string, unknown> | undefined) => void;
+/** Sets the table's keys on a new instance from an init object, null for none. */
+type Base = new (init?: Record<string, unknown>) => object;
 
-function makeFill(keys: readonly string[]): Fill {
-  const body = keys.map((k) => `self[${JSON.stringify(k)}] = init?.[${JSON.stringify(k)}] ?? null;`).join('\n');
-  return (compile(['self', 'init'], body) as Fill | undefined) ?? ((self, init) => {
-    for (const k of keys) self[k] = init?.[k] ?? null;
-  });
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The constructor every record class extends. Compiled, its body assigns
+ * each key by name, so the engine gives instances room for every field
+ * inside the object instead of a second store for those past the first few.
+ */
+function makeBase(keys: readonly string[]): Base {
+  // An assignment to "__proto__" would set the prototype, not a key.
+  if (!keys.includes('__proto__')) {
+    const at = (k: string): string => (IDENTIFIER.test(k) ? `.${k}` : `[${JSON.stringify(k)}]`);
+    const body = keys.map((k) => `this${at(k)} = init == null ? null : init${at(k)} ?? null;`).join('\n');
+    const compiled = compile(['init'], body);
+    if (compiled) return compiled as unknown as Base;
+  }
+  return function RecordBase(this: Record<string, unknown>, init?: Record<string, unknown>) {
+    for (const k of keys) {
+      const v = init?.[k] ?? null;
+      if (k === '__proto__') setOwn(this, k, v);
+      else this[k] = v;
+    }
+  } as unknown as Base;
 }
 
 // How a record's fast read checks a field: the four scalar kinds in place, the rest through their twin.
@@ -375,18 +392,17 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
   const n = keys.length;
   const kinds: Kind<unknown>[] = keys.map((k) => fields[k]);
   const slots = new Map(keys.map((k, j) => [k, j]));
-  let fill: Fill | undefined;
   // Taken on the first read: a lazy field may name a record not defined yet.
   let tags: Uint8Array | undefined;
   let twins: FastRead[] | undefined;
   let compiled: RecordRead | undefined;
 
-  class Rec {
+  class Rec extends makeBase(keys) {
     static readonly recordName = name;
     static readonly fields = fields;
 
     constructor(init?: RecordData<F>) {
-      (fill ??= makeFill(keys))(this as Record<string, unknown>, init as Record<string, unknown> | undefined);
+      super(init as Record<string, unknown> | undefined);
     }
 
     static fromJson(this: typeof Rec, json: unknown): Rec {

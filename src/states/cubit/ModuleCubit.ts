@@ -49,6 +49,9 @@ const UNKNOWN = -2;
 /** Not settled yet (the walk has not met the node it names). */
 const PENDING = -3;
 
+/** The child list of every lesson: one shared list, frozen, since lessons are most of a tree. */
+const NO_CHILDREN = Object.freeze([]) as unknown as string[];
+
 /** `type` is 0. */
 const GROUPING = 1;
 /** `isAssess` differs from 0 (an absent one counts as set). */
@@ -231,8 +234,9 @@ function walkTree(list: CourseModule[]): { ix: NodeIndex; infoMap: Map<string, I
         lastCondition = undefined;
       }
       marks[here] = marksOf(info!);
-      const childIds = new Array<string>(kids ? kids.length : 0);
-      if (kids) {
+      let childIds = NO_CHILDREN;
+      if (kids && kids.length > 0) {
+        childIds = new Array<string>(kids.length);
         let c = 0;
         for (let k = 0; k < kids.length; k++) {
           const kidId = kids[k]?.info?.groupId;
