@@ -154,7 +154,7 @@ it('module tree read + ModuleCubit.init grows linearly', () => {
   const warm = replyOf(10_000);
   for (let i = 0; i < 10; i++) loadOnce(warm);
 
-  const rows: { size: number; loads: number; runs: Timing[]; total: number; read: number; init: number }[] = [];
+  const rows: { size: number; loads: number; runs: Timing[]; faults: number; total: number; read: number; init: number }[] = [];
   for (const [size, count] of sizes) {
     const reply = replyOf(size);
     const loads = Math.max(1, Math.round(10_000 / size));
@@ -162,7 +162,10 @@ it('module tree read + ModuleCubit.init grows linearly', () => {
     // Only the last holder is kept: earlier states would swell the heap the later runs work in.
     let last: ModuleCubit | undefined;
     const runs: Timing[] = [];
+    const faults0 = process.resourceUsage().minorPageFault;
     for (let i = 0; i < count; i++) runs.push(measure(reply, loads, (c) => (last = c)));
+    // Memory the process touches for the first time: on a virtual machine each such page is costly.
+    const faults = (process.resourceUsage().minorPageFault - faults0) / (count * loads * size);
     // The work was done: every node has its flags, the top list its galaxies.
     if (!last) throw new Error('no run');
     const nodes = (size / PER_GALAXY) * (1 + PLANETS * (1 + (LEVEL3 + 1) + LEVEL3 * LEVEL4 * (1 + LESSONS)));
@@ -172,6 +175,7 @@ it('module tree read + ModuleCubit.init grows linearly', () => {
       size,
       loads,
       runs,
+      faults,
       total: median(runs.map((r) => r.total)),
       read: median(runs.map((r) => r.read)),
       init: median(runs.map((r) => r.init)),
@@ -186,7 +190,8 @@ it('module tree read + ModuleCubit.init grows linearly', () => {
       : '';
     return (
       `${String(row.size).padStart(7)} lessons: total ${ms(row.total)} ms (middle half ${ms(quantile(totals, 0.25), 0)}–${ms(quantile(totals, 0.75), 0)}), ` +
-      `read ${ms(row.read)}, init ${ms(row.init)}; median of ${row.runs.length} figures of ${row.loads} load${row.loads > 1 ? 's' : ''}${growth}`
+      `read ${ms(row.read)}, init ${ms(row.init)}; median of ${row.runs.length} figures of ${row.loads} load${row.loads > 1 ? 's' : ''}; ` +
+      `${(row.faults * 1000).toFixed(0)} new pages per 1,000 lessons${growth}`
     );
   });
   console.log(['module tree read + ModuleCubit.init (targets: 10,000 lessons ≤ 30 ms; ×10 lessons ≤ ×12 time)', ...lines].join('\n'));
