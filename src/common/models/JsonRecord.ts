@@ -370,10 +370,11 @@ function compileRead(keys: readonly string[], tags: Uint8Array, kinds: readonly 
     else if (tag === BOOLEAN) lines.push(`else if (typeof ${v} !== 'boolean') throw RETRY;`);
     else lines.push(`else ${v} = twins[${j}](${v});`);
   });
-  // The constructor gets one init object per record kind, filled for each read and
-  // emptied of nested values once it returns (a fresh one per read is half the
-  // garbage of a large tree); every value is read before it is filled, so a
-  // nested read of the same kind never finds it half filled.
+  // Every read of this record hands the constructor the same init object, filled
+  // for the read and emptied of nested values once the constructor returns (a
+  // fresh one per read was half the garbage of a large tree). Every value is read
+  // before it is filled, so a nested read of the same record never finds it half
+  // filled; a constructor takes what it needs from it and keeps no reference.
   q.forEach((k, j) => lines.push(`init[${k}] = v${j};`));
   lines.push('const made = new ctor(init);');
   tags.forEach((tag, j) => {

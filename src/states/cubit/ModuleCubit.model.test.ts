@@ -206,42 +206,27 @@ function run(l: Load, model: Model): void {
   expect(reported).toEqual(model.reports);
 }
 
-describe('ModuleCubit against the rules as written', () => {
-  it('ends a load and the passes after it in the same flags, entry order and reports', () => {
-    fc.assert(
-      fc.property(load, (l) => {
-        w = mapWorld(vi);
-        reported.length = 0;
-        run(l, new Model());
-      }),
-      { numRuns: 300 },
-    );
-  });
+/** Loads on a fresh holder and a fresh model, one after the other, reports counted per load. */
+function runAll(...loads: Load[]): void {
+  w = mapWorld(vi);
+  const model = new Model();
+  for (const l of loads) {
+    reported.length = 0;
+    model.reports.length = 0;
+    run(l, model);
+  }
+}
 
-  it('ends a tidy tree in the same flags, entry order and reports', () => {
-    fc.assert(
-      fc.property(tidyLoad, (l) => {
-        w = mapWorld(vi);
-        reported.length = 0;
-        run(l, new Model());
-      }),
-      { numRuns: 200 },
-    );
+describe('ModuleCubit against the rules as written', () => {
+  it.each([
+    ['any tree, odd ids and records included', load, 300],
+    ['a tidy tree', tidyLoad, 200],
+  ] as const)('ends a load of %s and the passes after it in the same flags, entry order and reports', (_, arb, numRuns) => {
+    fc.assert(fc.property(arb, (l) => runAll(l)), { numRuns });
   });
 
   it('a second load on the same holder keeps and overwrites flags as the rules do', () => {
-    fc.assert(
-      fc.property(load, load, (first, second) => {
-        w = mapWorld(vi);
-        reported.length = 0;
-        const model = new Model();
-        run(first, model);
-        reported.length = 0;
-        model.reports.length = 0;
-        run(second, model);
-      }),
-      { numRuns: 100 },
-    );
+    fc.assert(fc.property(load, load, (first, second) => runAll(first, second)), { numRuns: 100 });
   });
 
   it('a planet of many lessons with study records on several of them', () => {
