@@ -1,3 +1,4 @@
+import { PerformanceObserver, performance as clock } from 'node:perf_hooks';
 import { expect, it } from 'vitest';
 import { CourseModule } from '../src/common/models/CourseModule';
 import { readList, type JsonMap } from '../src/common/models/JsonRecord';
@@ -142,7 +143,14 @@ function measure(reply: Reply, loads: number, keep: (cubit: ModuleCubit) => void
   return { total: sum.total / loads, read: sum.read / loads, init: sum.init / loads };
 }
 
-it('module tree read + ModuleCubit.init grows linearly', () => {
+it('module tree read + ModuleCubit.init grows linearly', async () => {
+  // The collector's pauses, as the engine reports them (delivered after the fact).
+  const pauses: { start: number; duration: number }[] = [];
+  const gc = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) pauses.push({ start: e.startTime, duration: e.duration });
+  });
+  gc.observe({ entryTypes: ['gc'] });
+
   // Sizes with their figure counts: a load of the largest takes about half a second.
   const sizes: [number, number][] = [
     [1_000, 15],
@@ -154,7 +162,7 @@ it('module tree read + ModuleCubit.init grows linearly', () => {
   const warm = replyOf(10_000);
   for (let i = 0; i < 10; i++) loadOnce(warm);
 
-  const rows: { size: number; loads: number; runs: Timing[]; faults: number; total: number; read: number; init: number }[] = [];
+  const rows: { size: number; loads: number; runs: Timing[]; faults: number; gc: number; total: number; read: number; init: number }[] = [];
   for (const [size, count] of sizes) {
     const reply = replyOf(size);
     const loads = Math.max(1, Math.round(10_000 / size));
@@ -163,9 +171,13 @@ it('module tree read + ModuleCubit.init grows linearly', () => {
     let last: ModuleCubit | undefined;
     const runs: Timing[] = [];
     const faults0 = process.resourceUsage().minorPageFault;
+    const from = clock.now();
     for (let i = 0; i < count; i++) runs.push(measure(reply, loads, (c) => (last = c)));
+    const to = clock.now();
     // Memory the process touches for the first time: on a virtual machine each such page is costly.
     const faults = (process.resourceUsage().minorPageFault - faults0) / (count * loads * size);
+    await new Promise((done) => setTimeout(done, 50));
+    const gcTime = pauses.filter((p) => p.start >= from && p.start < to).reduce((sum, p) => sum + p.duration, 0) / (count * loads);
     // The work was done: every node has its flags, the top list its galaxies.
     if (!last) throw new Error('no run');
     const nodes = (size / PER_GALAXY) * (1 + PLANETS * (1 + (LEVEL3 + 1) + LEVEL3 * LEVEL4 * (1 + LESSONS)));
@@ -176,6 +188,7 @@ it('module tree read + ModuleCubit.init grows linearly', () => {
       loads,
       runs,
       faults,
+      gc: gcTime,
       total: median(runs.map((r) => r.total)),
       read: median(runs.map((r) => r.read)),
       init: median(runs.map((r) => r.init)),
@@ -191,8 +204,9 @@ it('module tree read + ModuleCubit.init grows linearly', () => {
     return (
       `${String(row.size).padStart(7)} lessons: total ${ms(row.total)} ms (middle half ${ms(quantile(totals, 0.25), 0)}–${ms(quantile(totals, 0.75), 0)}), ` +
       `read ${ms(row.read)}, init ${ms(row.init)}; median of ${row.runs.length} figures of ${row.loads} load${row.loads > 1 ? 's' : ''}; ` +
-      `${(row.faults * 1000).toFixed(0)} new pages per 1,000 lessons${growth}`
+      `collector ${ms(row.gc, 0)} ms a load, ${(row.faults * 1000).toFixed(0)} new pages per 1,000 lessons${growth}`
     );
   });
+  gc.disconnect();
   console.log(['module tree read + ModuleCubit.init (targets: 10,000 lessons ≤ 30 ms; ×10 lessons ≤ ×12 time)', ...lines].join('\n'));
 });
