@@ -6,6 +6,7 @@ import type { LogUserExamRecord } from '../../common/models/LogUserExamRecord';
 import type { LogUserStudyRecord } from '../../common/models/LogUserStudyRecord';
 import type { UserStudyNodeSoleRecord } from '../../common/models/UserStudyNodeSoleRecord';
 import { Level } from '../../common/state/Level';
+import { NodeMap } from '../../common/state/NodeMap';
 import type { BuildContext } from '../../platform/BuildContext';
 import { Cubit } from '../../platform/Cubit';
 import type { CourseModuleState } from '../../common/models/CourseModuleState';
@@ -21,10 +22,8 @@ interface NodeIndex {
   ids: string[];
   infos: Info[];
   infoMap: Map<string, Info>;
-  /** Position of every node by id; made on first need (`positionOf`), as the load does without it. */
-  pos: Map<string, number> | undefined;
-  /** Positions of the nodes that have children in the tree, by id. */
-  groupPos: Map<string, number> | undefined;
+  /** Position of every node by id. */
+  pos: ReadonlyMap<string, number>;
   /** Position of the node named by `parentId`; NONE for none or "0", UNKNOWN for an id that is no node. */
   parent: Int32Array;
   /** Nodes naming each position as parent, in node-map order: kids[kidStart[p] .. kidStart[p + 1]). */
@@ -73,8 +72,7 @@ function finishIndex(
   ids: string[],
   infos: Info[],
   infoMap: Map<string, Info>,
-  pos: Map<string, number> | undefined,
-  groupPos: Map<string, number> | undefined,
+  pos: ReadonlyMap<string, number>,
   parent: Int32Array,
   condition: Int32Array,
   marks: Uint8Array,
@@ -98,7 +96,7 @@ function finishIndex(
   const fill = count.slice(0, n);
   const kids = new Int32Array(count[n]);
   for (let i = 0; i < n; i++) if (parent[i] >= 0) kids[fill[parent[i]]++] = i;
-  return { ids, infos, infoMap, pos, groupPos, parent, kidStart, kids, strayChildren, condition, marks, entries: new Array(n), generation: -1, ordered };
+  return { ids, infos, infoMap, pos, parent, kidStart, kids, strayChildren, condition, marks, entries: new Array(n), generation: -1, ordered };
 }
 
 /** Position by id of distinct ids. */
@@ -108,29 +106,21 @@ function positionMap(ids: string[]): Map<string, number> {
   return pos;
 }
 
-/** Position of every node by id. */
-function positions(ix: NodeIndex): Map<string, number> {
-  return (ix.pos ??= positionMap(ix.ids));
+/** The position of the node of id, undefined for none. */
+function positionOf(ix: NodeIndex, id: string): number | undefined {
+  return ix.pos.get(id);
 }
 
 /**
- * The position of the node of id, undefined for none. Without the full
- * position map, a lesson is found among the children of its parent.
+ * The position of the node of id, trying the few nodes from position
+ * `from` on before the position table: a user's records mostly follow the
+ * tree's order, and on a large tree each table lookup is a cache miss.
  */
-function positionOf(ix: NodeIndex, id: string): number | undefined {
-  if (ix.pos) return ix.pos.get(id);
-  const info = ix.infoMap.get(id);
-  if (info === undefined) return undefined;
-  const groupPos = ix.groupPos!;
-  const g = groupPos.get(id);
-  if (g !== undefined) return g;
-  const pid = info.parentId;
-  const p = pid != null && pid !== '0' ? groupPos.get(pid) : undefined;
-  if (p !== undefined) {
-    const { kidStart, kids, infos } = ix;
-    for (let k = kidStart[p]; k < kidStart[p + 1]; k++) if (infos[kids[k]] === info) return kids[k];
-  }
-  return positions(ix).get(id);
+function positionNear(ix: NodeIndex, id: string, from: number): number | undefined {
+  const ids = ix.ids;
+  const end = Math.min(ids.length, from + 4);
+  for (let k = from; k < end; k++) if (ids[k] === id) return k;
+  return ix.pos.get(id);
 }
 
 /** Builds an index from the nodes of a node map, in its order. */
@@ -150,7 +140,7 @@ function buildIndex(infoMap: Map<string, Info>): NodeIndex {
     parent[i] = pid != null && pid !== '0' ? (pos.get(pid) ?? UNKNOWN) : NONE;
     marks[i] = marksOf(info);
   }
-  return finishIndex(ids, infos, infoMap, pos, undefined, parent, condition, marks);
+  return finishIndex(ids, infos, infoMap, pos, parent, condition, marks);
 }
 
 /**
@@ -160,13 +150,13 @@ function buildIndex(infoMap: Map<string, Info>): NodeIndex {
  * on a large tree every later visit of a record is a cache miss.
  */
 function walkTree(list: CourseModule[]): { ix: NodeIndex; infoMap: Map<string, Info>; groupMap: Map<string, string[]> } {
-  const infoMap = new Map<string, Info>();
-  const groupMap = new Map<string, string[]>();
-  const groupPos = new Map<string, number>();
-  /** Position by id, only once a repeated id has been met. */
-  let seen: Map<string, number> | undefined;
+  /** Position by id: the one hash table of the load, shared by the node map, the group map and the index. */
+  let pos = new Map<string, number>();
+  /** Set once a repeated id has been met: from then on each id is looked up before it is added. */
+  let careful = false;
   const ids: string[] = [];
   const infos: Info[] = [];
+  const childLists: string[][] = [];
   // Typed from the start and doubled when full: a large tree fills them with tens of thousands.
   let room = 1024;
   let parent = new Int32Array(room);
@@ -191,14 +181,18 @@ function walkTree(list: CourseModule[]): { ix: NodeIndex; infoMap: Map<string, I
     const kids = node?.list;
     let here = NONE;
     if (id != null) {
-      // The size tells a new id from a repeated one without a second lookup.
-      const size = infoMap.size;
-      infoMap.set(id, info!);
-      if (infoMap.size !== size) here = ids.length;
-      else {
-        // The first record stays.
-        seen ??= positionMap(ids);
-        infoMap.set(id, infos[seen.get(id)!]);
+      if (careful) {
+        if (!pos.has(id)) pos.set(id, (here = ids.length));
+      } else {
+        // The size tells a new id from a repeated one without a second lookup.
+        const size = pos.size;
+        pos.set(id, ids.length);
+        if (pos.size !== size) here = ids.length;
+        else {
+          // The first place stays: its position is taken again from the ids so far.
+          pos = positionMap(ids);
+          careful = true;
+        }
       }
     }
     if (here !== NONE) {
@@ -210,7 +204,6 @@ function walkTree(list: CourseModule[]): { ix: NodeIndex; infoMap: Map<string, I
       }
       ids.push(id!);
       infos.push(info!);
-      seen?.set(id!, here);
       const pid = info!.parentId;
       let p = NONE;
       if (pid != null && pid !== '0') {
@@ -244,8 +237,7 @@ function walkTree(list: CourseModule[]): { ix: NodeIndex; infoMap: Map<string, I
         }
         childIds.length = c;
       }
-      groupMap.set(id!, childIds);
-      if (kids && kids.length > 0) groupPos.set(id!, here);
+      childLists.push(childIds);
     }
     if (kids) {
       for (let k = kids.length - 1; k >= 0; k--) {
@@ -254,11 +246,12 @@ function walkTree(list: CourseModule[]): { ix: NodeIndex; infoMap: Map<string, I
       }
     }
   }
-  let pos = seen;
-  for (const i of lookParent) parent[i] = (pos ??= positionMap(ids)).get(infos[i].parentId!) ?? UNKNOWN;
-  for (const i of lookCondition) if (condition[i] === PENDING) condition[i] = (pos ??= positionMap(ids)).get(infos[i].conditionId!) ?? UNKNOWN;
+  for (const i of lookParent) parent[i] = pos.get(infos[i].parentId!) ?? UNKNOWN;
+  for (const i of lookCondition) if (condition[i] === PENDING) condition[i] = pos.get(infos[i].conditionId!) ?? UNKNOWN;
   const n = ids.length;
-  const ix = finishIndex(ids, infos, infoMap, pos, groupPos, parent.slice(0, n), condition.slice(0, n), marks.slice(0, n));
+  const infoMap = NodeMap.over(pos, ids, infos);
+  const groupMap = NodeMap.over(pos, ids, childLists);
+  const ix = finishIndex(ids, infos, infoMap, pos, parent.slice(0, n), condition.slice(0, n), marks.slice(0, n));
   return { ix, infoMap, groupMap };
 }
 
@@ -347,7 +340,7 @@ export class ModuleCubit extends Cubit<ModuleState> {
     this._initAll(ix);
     this._initNullNod(ix, context);
     if (pathRecords) this._initStudyState(pathRecords);
-    if (examRecords) this._initPassMap(examRecords);
+    if (examRecords) this._initPassMap(ix, examRecords);
     if (studyRecords && ix.ids.length > 0) this._initStudyMap(ix, studyRecords, context);
     this._initConditionMap(ix);
 
@@ -369,10 +362,14 @@ export class ModuleCubit extends Cubit<ModuleState> {
     // Into an empty node-state map (the first load, or one after a sign-out)
     // every node's entry is new: no lookup, as long as only this loop adds.
     let added = map.size === 0 ? 0 : NONE;
+    // The run's node-state map then holds this tree's entries by position, in the index's own array.
+    const byPosition = added === 0 && map instanceof NodeMap ? map : undefined;
+    byPosition?.adopt(ix.pos, ids, ix.entries);
     for (let i = 0; i < n; i++) {
       let e: CourseModuleState;
       if (added >= 0 && map.size === added && ix.generation === this._generation && ix.entries[i] === undefined) {
-        e = ix.entries[i] = this.state.addEntry(ids[i]);
+        if (byPosition) byPosition.appendNext((e = ModuleState.freshEntry()));
+        else e = ix.entries[i] = this.state.addEntry(ids[i]);
         added++;
       } else {
         added = NONE;
@@ -406,8 +403,8 @@ export class ModuleCubit extends Cubit<ModuleState> {
   private _initNullNod(ix: NodeIndex, context: BuildContext): void {
     // A copy: the upward walk may add entries while this one runs.
     const map = this.state.courseModuleStateMap;
-    const keys = [...map.keys()];
-    const entries = [...map.values()];
+    const keys = map instanceof NodeMap ? map.keyList() : [...map.keys()];
+    const entries = map instanceof NodeMap ? map.valueList() : [...map.values()];
     for (let k = 0; k < keys.length; k++) {
       const e = entries[k];
       if (e.isPass !== true || e.isNullNode !== true) continue;
@@ -424,10 +421,18 @@ export class ModuleCubit extends Cubit<ModuleState> {
     }
   }
 
-  private _initPassMap(examRecords: LogUserExamRecord[]): void {
+  private _initPassMap(ix: NodeIndex, examRecords: LogUserExamRecord[]): void {
+    let next = 0;
     for (const r of examRecords) {
-      if (r.moduleGroupId == null) continue;
-      const e = this.state.entryFor(r.moduleGroupId);
+      const id = r.moduleGroupId;
+      if (id == null) continue;
+      const i = positionNear(ix, id, next);
+      let e: CourseModuleState;
+      if (i === undefined) e = this.state.entryFor(id);
+      else {
+        e = this._entry(ix, i);
+        next = i + 1;
+      }
       e.isLock = false;
       e.isPass = r.isFinish === 0;
       // A record without a rank is taken as not perfect.
@@ -440,10 +445,12 @@ export class ModuleCubit extends Cubit<ModuleState> {
     const at = new Int32Array(studyRecords.length);
     // Together when every record names a lesson of an ordered tree (below).
     let together = ix.ordered;
+    let next = 0;
     for (let r = 0; r < studyRecords.length; r++) {
       const id = studyRecords[r].moduleGroupId;
-      const i = id == null ? undefined : positionOf(ix, id);
+      const i = id == null ? undefined : positionNear(ix, id, next);
       at[r] = i ?? NONE;
+      if (i !== undefined) next = i + 1;
       if (i !== undefined && ix.kidStart[i + 1] !== ix.kidStart[i]) together = false;
     }
     if (!together) {

@@ -1,5 +1,6 @@
 import type { CourseModule, Info } from '../../common/models/CourseModule';
 import { CourseModuleState } from '../../common/models/CourseModuleState';
+import { NodeMap } from '../../common/state/NodeMap';
 
 /** A node id as callers pass it; null and undefined both mean none. */
 export type NodeId = string | null | undefined;
@@ -54,7 +55,7 @@ export class ModuleState implements Fields {
 
   constructor(f: Partial<Fields> = {}) {
     this._f = f instanceof ModuleState ? f._f : {
-      courseModuleStateMap: f.courseModuleStateMap ?? new Map(),
+      courseModuleStateMap: f.courseModuleStateMap ?? new NodeMap(),
       courseModuleList: f.courseModuleList ?? null,
       courseModuleInfoList: f.courseModuleInfoList ?? new Map(),
       groupMap: f.groupMap ?? new Map(),
@@ -163,6 +164,11 @@ export class ModuleState implements Fields {
       this.courseModuleStateMap.set(id, entry);
     }
     return entry;
+  }
+
+  /** An entry with every flag false, in no map yet. */
+  static freshEntry(): CourseModuleState {
+    return new CourseModuleState(NEW_ENTRY);
   }
 
   /** A new entry of id, every flag false, for an id known to have none (no lookup). */
