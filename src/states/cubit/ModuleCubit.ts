@@ -337,8 +337,8 @@ export class ModuleCubit extends Cubit<ModuleState> {
     indexCache.set(infoMap, ix);
     this.emit(this.state.setCourseModuleInfoList(infoMap));
 
-    this._initAll(ix);
-    this._initNullNod(ix, context);
+    const empties = this._initAll(ix);
+    this._initNullNod(ix, context, empties);
     if (pathRecords) this._initStudyState(pathRecords);
     if (examRecords) this._initPassMap(ix, examRecords);
     if (studyRecords && ix.ids.length > 0) this._initStudyMap(ix, studyRecords, context);
@@ -354,7 +354,11 @@ export class ModuleCubit extends Cubit<ModuleState> {
     this.emit(this.state.setgroupMap(groupMap));
   }
 
-  private _initAll(ix: NodeIndex): void {
+  /**
+   * The defaults. Returns the positions of the empty groupings when every
+   * entry of the node-state map was made by this load, else undefined.
+   */
+  private _initAll(ix: NodeIndex): number[] | undefined {
     const { ids, infos, kidStart, condition, marks } = ix;
     const n = infos.length;
     const map = this.state.courseModuleStateMap;
@@ -389,6 +393,7 @@ export class ModuleCubit extends Cubit<ModuleState> {
       }
     }
     // A grouping that no node names as its parent is an empty grouping.
+    const empties: number[] = [];
     for (let i = 0; i < n; i++) {
       if ((marks[i] & GROUPING) !== 0 && kidStart[i + 1] === kidStart[i]) {
         const e = this._entry(ix, i);
@@ -396,11 +401,24 @@ export class ModuleCubit extends Cubit<ModuleState> {
         e.isPass = true;
         e.isNullNode = true;
         this._changed();
+        empties.push(i);
       }
     }
+    // Every entry was new: the only ones both passed and empty are the empty groupings.
+    return added === n ? empties : undefined;
   }
 
-  private _initNullNod(ix: NodeIndex, context: BuildContext): void {
+  private _initNullNod(ix: NodeIndex, context: BuildContext, empties: number[] | undefined): void {
+    if (empties && ix.ordered) {
+      // The walk from an empty grouping changes only its ancestors, which
+      // stand before it and were passed over already: the entries to walk from
+      // are the empty groupings, in order, as a scan of the whole map finds them.
+      for (const i of empties) {
+        const e = this._entry(ix, i);
+        if (e.isPass === true && e.isNullNode === true) this._liftFrom(ix, i, context, false, true);
+      }
+      return;
+    }
     // A copy: the upward walk may add entries while this one runs.
     const map = this.state.courseModuleStateMap;
     const keys = map instanceof NodeMap ? map.keyList() : [...map.keys()];
