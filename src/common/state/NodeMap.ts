@@ -11,16 +11,18 @@
  * an iteration running at that moment goes on over the plain Map from its
  * start (nothing in the app does either).
  */
+import type { PositionLookup } from './PositionTable';
+
 export class NodeMap<V> extends Map<string, V> {
   /** Position of each node id; undefined while this is a plain Map. */
-  private _pos: ReadonlyMap<string, number> | undefined;
+  private _pos: PositionLookup | undefined;
   private _ids: readonly string[] = [];
   private _vals: V[] = [];
   /** The nodes before this position are present. */
   private _filled = 0;
 
   /** A map holding the nodes of `ids` (distinct, `pos` giving each one's index) with the values of `vals`, which it takes over. */
-  static over<V>(pos: ReadonlyMap<string, number>, ids: readonly string[], vals: V[]): NodeMap<V> {
+  static over<V>(pos: PositionLookup, ids: readonly string[], vals: V[]): NodeMap<V> {
     const map = new NodeMap<V>();
     map.adopt(pos, ids, vals, ids.length);
     return map;
@@ -30,7 +32,7 @@ export class NodeMap<V> extends Map<string, V> {
    * Empties the map in place and holds the first `filled` nodes of `ids`
    * with their values in `vals` (taken over: later sets write into it).
    */
-  adopt(pos: ReadonlyMap<string, number>, ids: readonly string[], vals: V[], filled = 0): void {
+  adopt(pos: PositionLookup, ids: readonly string[], vals: V[], filled = 0): void {
     super.clear();
     this._pos = pos;
     this._ids = ids;

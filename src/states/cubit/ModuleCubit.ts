@@ -7,6 +7,7 @@ import type { LogUserStudyRecord } from '../../common/models/LogUserStudyRecord'
 import type { UserStudyNodeSoleRecord } from '../../common/models/UserStudyNodeSoleRecord';
 import { Level } from '../../common/state/Level';
 import { NodeMap } from '../../common/state/NodeMap';
+import { PositionTable, type PositionLookup } from '../../common/state/PositionTable';
 import type { BuildContext } from '../../platform/BuildContext';
 import { Cubit } from '../../platform/Cubit';
 import type { CourseModuleState } from '../../common/models/CourseModuleState';
@@ -23,7 +24,7 @@ interface NodeIndex {
   infos: Info[];
   infoMap: Map<string, Info>;
   /** Position of every node by id. */
-  pos: ReadonlyMap<string, number>;
+  pos: PositionLookup;
   /** Position of the node named by `parentId`; NONE for none or "0", UNKNOWN for an id that is no node. */
   parent: Int32Array;
   /** Nodes naming each position as parent, in node-map order: kids[kidStart[p] .. kidStart[p + 1]). */
@@ -72,7 +73,7 @@ function finishIndex(
   ids: string[],
   infos: Info[],
   infoMap: Map<string, Info>,
-  pos: ReadonlyMap<string, number>,
+  pos: PositionLookup,
   parent: Int32Array,
   condition: Int32Array,
   marks: Uint8Array,
@@ -150,11 +151,9 @@ function buildIndex(infoMap: Map<string, Info>): NodeIndex {
  * on a large tree every later visit of a record is a cache miss.
  */
 function walkTree(list: CourseModule[]): { ix: NodeIndex; infoMap: Map<string, Info>; groupMap: Map<string, string[]> } {
-  /** Position by id: the one hash table of the load, shared by the node map, the group map and the index. */
-  let pos = new Map<string, number>();
-  /** Set once a repeated id has been met: from then on each id is looked up before it is added. */
-  let careful = false;
   const ids: string[] = [];
+  /** Position by id: the one hash table of the load, shared by the node map, the group map and the index. */
+  const pos = new PositionTable(ids);
   const infos: Info[] = [];
   const childLists: string[][] = [];
   // Typed from the start and doubled when full: a large tree fills them with tens of thousands.
@@ -180,21 +179,8 @@ function walkTree(list: CourseModule[]): { ix: NodeIndex; infoMap: Map<string, I
     const id = info?.groupId;
     const kids = node?.list;
     let here = NONE;
-    if (id != null) {
-      if (careful) {
-        if (!pos.has(id)) pos.set(id, (here = ids.length));
-      } else {
-        // The size tells a new id from a repeated one without a second lookup.
-        const size = pos.size;
-        pos.set(id, ids.length);
-        if (pos.size !== size) here = ids.length;
-        else {
-          // The first place stays: its position is taken again from the ids so far.
-          pos = positionMap(ids);
-          careful = true;
-        }
-      }
-    }
+    // A repeated id keeps its first place.
+    if (id != null && pos.add(id) === -1) here = ids.length;
     if (here !== NONE) {
       if (here === room) {
         room *= 2;
