@@ -1,3 +1,5 @@
+import type { PositionLookup } from './PositionTable';
+
 /**
  * A Map keyed by node id that keeps the values of one tree's nodes in an
  * array by position, found through a position table the tree's maps share.
@@ -11,8 +13,6 @@
  * an iteration running at that moment goes on over the plain Map from its
  * start (nothing in the app does either).
  */
-import type { PositionLookup } from './PositionTable';
-
 export class NodeMap<V> extends Map<string, V> {
   /** Position of each node id; undefined while this is a plain Map. */
   private _pos: PositionLookup | undefined;
