@@ -1,4 +1,4 @@
-import { PerformanceObserver, performance as clock } from 'node:perf_hooks';
+import { PerformanceObserver } from 'node:perf_hooks';
 import { expect, it } from 'vitest';
 import { CourseModule } from '../src/common/models/CourseModule';
 import { readList, type JsonMap } from '../src/common/models/JsonRecord';
@@ -171,9 +171,9 @@ it('module tree read + ModuleCubit.init grows linearly', async () => {
     let last: ModuleCubit | undefined;
     const runs: Timing[] = [];
     const faults0 = process.resourceUsage().minorPageFault;
-    const from = clock.now();
+    const from = performance.now();
     for (let i = 0; i < count; i++) runs.push(measure(reply, loads, (c) => (last = c)));
-    const to = clock.now();
+    const to = performance.now();
     // Memory the process touches for the first time: on a virtual machine each such page is costly.
     const faults = (process.resourceUsage().minorPageFault - faults0) / (count * loads * size);
     await new Promise((done) => setTimeout(done, 50));

@@ -107,11 +107,6 @@ function positionMap(ids: string[]): Map<string, number> {
   return pos;
 }
 
-/** The position of the node of id, undefined for none. */
-function positionOf(ix: NodeIndex, id: string): number | undefined {
-  return ix.pos.get(id);
-}
-
 /**
  * The position of the node of id, trying the few nodes from position
  * `from` on before the position table: a user's records mostly follow the
@@ -412,7 +407,7 @@ export class ModuleCubit extends Cubit<ModuleState> {
     for (let k = 0; k < keys.length; k++) {
       const e = entries[k];
       if (e.isPass !== true || e.isNullNode !== true) continue;
-      const i = positionOf(ix, keys[k]);
+      const i = ix.pos.get(keys[k]);
       if (i !== undefined) this._liftFrom(ix, i, context, false, true);
     }
   }
@@ -593,7 +588,7 @@ export class ModuleCubit extends Cubit<ModuleState> {
   private _setParentBool(infoMap: Map<string, Info>, parentId: NodeId, context: BuildContext, report: boolean, isNull: boolean): void {
     if (parentId == null || parentId === '0') return;
     const ix = indexOf(infoMap);
-    const p = positionOf(ix, parentId);
+    const p = ix.pos.get(parentId);
     if (p === undefined) this._liftStray(ix, parentId, context, report, isNull);
     else this._lift(ix, p, context, report, isNull);
   }
@@ -625,7 +620,7 @@ export class ModuleCubit extends Cubit<ModuleState> {
     this._initConditionMap(ix);
     if (parentId == null) return 0;
     // Every node naming the same parent (id and its siblings) is passed.
-    const p = positionOf(ix, parentId);
+    const p = ix.pos.get(parentId);
     const siblings = p === undefined ? ix.ids.map((_, i) => i).filter((i) => ix.infos[i].parentId === parentId) : ix.kids.subarray(ix.kidStart[p], ix.kidStart[p + 1]);
     for (const i of siblings) if (this._entry(ix, i).isPass !== true) return 0;
     return 1;

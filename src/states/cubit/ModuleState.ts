@@ -173,7 +173,7 @@ export class ModuleState implements Fields {
 
   /** A new entry of id, every flag false, for an id known to have none (no lookup). */
   addEntry(id: string): CourseModuleState {
-    const entry = new CourseModuleState(NEW_ENTRY);
+    const entry = ModuleState.freshEntry();
     this.courseModuleStateMap.set(id, entry);
     return entry;
   }
