@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { AudioCache, AudioPlayers, FakeAudioPlayer, HtmlAudioPlayer, type PlayerState } from './AudioPlayer';
 
