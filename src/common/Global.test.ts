@@ -130,7 +130,7 @@ describe('theme loading', () => {
     const off = Global.onThemeChange(seen);
     // Install as the HTTP reply would: through initThemeCompany's callback.
     const { HttpClient } = await import('./http/HttpClient');
-    const spy = vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(function (cb) {
+    const spy = vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(async function (cb) {
       (cb as (b: Record<string, unknown>) => void)({ code: 10000, data: layer({}, { primary: 'ff102030' }) });
     });
     Global.initThemeCompany();
@@ -145,7 +145,7 @@ describe('theme loading', () => {
     world = installFakeServices();
     Global.themeCompany = layer({ k: 'kept' });
     const { HttpClient } = await import('./http/HttpClient');
-    vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(function (cb) {
+    vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(async function (cb) {
       (cb as (b: Record<string, unknown>) => void)({ code: 10000 });
     });
     Global.initThemeCompany();

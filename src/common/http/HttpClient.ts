@@ -225,145 +225,145 @@ export class HttpClient {
     return this._post(op.path, payload, callback, overlay, op.token);
   }
 
-  // Operations return nothing: the callback is the only way back.
-  private _send(name: OperationName, data: RequestData, callback: Callback, loading?: boolean): void {
-    void this._op(name, data, callback, loading);
+  // The reply goes to the callback; the promise only says that the request has ended, whatever the outcome.
+  private _send(name: OperationName, data: RequestData, callback: Callback, loading?: boolean): Promise<ReplyBody | undefined> {
+    return this._op(name, data, callback, loading);
   }
 
-  getUserInfoByOpenid(map: RequestMap, callback: Callback): void {
-    this._send('getUserInfoByOpenid', map, callback);
+  getUserInfoByOpenid(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getUserInfoByOpenid', map, callback);
   }
-  sendPhoneCode(map: RequestMap, callback: Callback): void {
-    this._send('sendPhoneCode', map, callback);
+  sendPhoneCode(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('sendPhoneCode', map, callback);
   }
-  loginByPhoneAndKeyByCode(map: RequestMap, callback: Callback): void {
-    this._send('loginByPhoneAndKeyByCode', map, callback);
+  loginByPhoneAndKeyByCode(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('loginByPhoneAndKeyByCode', map, callback);
   }
-  switchCompany(callback: Callback): void {
-    this._send('switchCompany', undefined, callback);
+  switchCompany(callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('switchCompany', undefined, callback);
   }
-  insertApplyCompanyInfo(map: RequestMap, callback: Callback): void {
-    this._send('insertApplyCompanyInfo', map, callback);
+  insertApplyCompanyInfo(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('insertApplyCompanyInfo', map, callback);
   }
-  getAppTheme(callback: Callback): void {
-    this._send('getAppTheme', undefined, callback);
+  getAppTheme(callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getAppTheme', undefined, callback);
   }
-  handleOnlineTime(map: RequestMap, callback: Callback): void {
-    this._send('handleOnlineTime', map, callback);
+  handleOnlineTime(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('handleOnlineTime', map, callback);
   }
-  getUserBaseInfo(map: RequestMap, callback: Callback): void {
-    this._send('getUserBaseInfo', map, callback);
+  getUserBaseInfo(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getUserBaseInfo', map, callback);
   }
-  getUserSettingRecordList(callback: Callback): void {
-    this._send('getUserSettingRecordList', undefined, callback);
+  getUserSettingRecordList(callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getUserSettingRecordList', undefined, callback);
   }
-  updateUserSettingRecordInfo(map: RequestMap, callback: Callback): void {
-    this._send('updateUserSettingRecordInfo', map, callback);
+  updateUserSettingRecordInfo(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('updateUserSettingRecordInfo', map, callback);
   }
-  saveFeedbackInfo(map: RequestMap, callback: Callback): void {
-    this._send('saveFeedbackInfo', map, callback);
+  saveFeedbackInfo(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('saveFeedbackInfo', map, callback);
   }
-  getPageMoudleAllList(map: RequestMap, callback: Callback): void {
-    this._send('getPageMoudleAllList', map, callback);
+  getPageMoudleAllList(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getPageMoudleAllList', map, callback);
   }
   /** Takes the study-path record itself; its JSON form is the body. */
-  handleUserStudyNodeSoleRecordInfo(record: { toJson(): unknown } | RequestMap, callback: Callback): void {
-    this._send('handleUserStudyNodeSoleRecordInfo', record, callback);
+  handleUserStudyNodeSoleRecordInfo(record: { toJson(): unknown } | RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('handleUserStudyNodeSoleRecordInfo', record, callback);
   }
-  setUserFinishRecord(map: RequestMap, callback: Callback): void {
-    this._send('setUserFinishRecord', map, callback);
+  setUserFinishRecord(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('setUserFinishRecord', map, callback);
   }
-  getlogUserFinishCourseRecordByUserId(map: RequestMap, callback: Callback): void {
-    this._send('getlogUserFinishCourseRecordByUserId', map, callback);
+  getlogUserFinishCourseRecordByUserId(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getlogUserFinishCourseRecordByUserId', map, callback);
   }
-  laodUserVideoTime(map: RequestMap, callback: Callback): void {
-    this._send('laodUserVideoTime', map, callback);
+  laodUserVideoTime(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('laodUserVideoTime', map, callback);
   }
-  handleVideoTime(map: RequestMap, callback: Callback): void {
-    this._send('handleVideoTime', map, callback);
+  handleVideoTime(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('handleVideoTime', map, callback);
   }
-  saveModuleAward(map: RequestMap, callback: Callback): void {
-    this._send('saveModuleAward', map, callback);
+  saveModuleAward(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('saveModuleAward', map, callback);
   }
-  getUserLikeCourseStateInfo(map: RequestMap, callback: Callback): void {
-    this._send('getUserLikeCourseStateInfo', map, callback);
+  getUserLikeCourseStateInfo(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getUserLikeCourseStateInfo', map, callback);
   }
-  handleUserLikeCourseRecordInfo(map: RequestMap, callback: Callback): void {
-    this._send('handleUserLikeCourseRecordInfo', map, callback);
+  handleUserLikeCourseRecordInfo(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('handleUserLikeCourseRecordInfo', map, callback);
   }
-  getMoudlebankByMoubleGroup(map: RequestMap, callback: Callback): void {
-    this._send('getMoudlebankByMoubleGroup', map, callback);
+  getMoudlebankByMoubleGroup(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getMoudlebankByMoubleGroup', map, callback);
   }
   /** The overlay only for the answer that ends the quiz. */
-  respondenceAndRecord(map: RequestMap, loading: boolean, callback: Callback): void {
-    this._send('respondenceAndRecord', map, callback, loading);
+  respondenceAndRecord(map: RequestMap, loading: boolean, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('respondenceAndRecord', map, callback, loading);
   }
-  openBlindboxList(map: RequestMap, callback: Callback): void {
-    this._send('openBlindboxList', map, callback);
+  openBlindboxList(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('openBlindboxList', map, callback);
   }
-  getUserBaseInfoHomePage(map: RequestMap, callback: Callback): void {
-    this._send('getUserBaseInfoHomePage', map, callback);
+  getUserBaseInfoHomePage(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getUserBaseInfoHomePage', map, callback);
   }
-  getUseraAdronList(map: RequestMap, callback: Callback): void {
-    this._send('getUseraAdronList', map, callback);
+  getUseraAdronList(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getUseraAdronList', map, callback);
   }
-  getALLUserBaseBagdeList(map: RequestMap, callback: Callback): void {
-    this._send('getALLUserBaseBagdeList', map, callback);
+  getALLUserBaseBagdeList(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getALLUserBaseBagdeList', map, callback);
   }
-  updateUseraAdron(map: RequestMap, callback: Callback): void {
-    this._send('updateUseraAdron', map, callback);
+  updateUseraAdron(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('updateUseraAdron', map, callback);
   }
-  getHomePageLike(map: RequestMap, callback: Callback): void {
-    this._send('getHomePageLike', map, callback);
+  getHomePageLike(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getHomePageLike', map, callback);
   }
-  handleHomePageLike(map: RequestMap, callback: Callback): void {
-    this._send('handleHomePageLike', map, callback);
+  handleHomePageLike(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('handleHomePageLike', map, callback);
   }
-  getBadgeThemeListByCompanyId(map: RequestMap, callback: Callback): void {
-    this._send('getBadgeThemeListByCompanyId', map, callback);
+  getBadgeThemeListByCompanyId(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getBadgeThemeListByCompanyId', map, callback);
   }
-  getBaseBadgeListByThemeGroupId(map: RequestMap, callback: Callback): void {
-    this._send('getBaseBadgeListByThemeGroupId', map, callback);
+  getBaseBadgeListByThemeGroupId(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getBaseBadgeListByThemeGroupId', map, callback);
   }
-  getThemeAndBadge(map: RequestMap, callback: Callback): void {
-    this._send('getThemeAndBadge', map, callback);
+  getThemeAndBadge(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getThemeAndBadge', map, callback);
   }
-  delBadgeByThemeId(map: RequestMap, callback: Callback): void {
-    this._send('delBadgeByThemeId', map, callback);
+  delBadgeByThemeId(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('delBadgeByThemeId', map, callback);
   }
   /** Also gives the reply body (or nothing) once the callback has run. */
   getLogTimelineList(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
     return this._op('getLogTimelineList', map, callback);
   }
-  getGoodsList(map: RequestMap, callback: Callback): void {
-    this._send('getGoodsList', map, callback);
+  getGoodsList(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getGoodsList', map, callback);
   }
-  getUserGoodsList(map: RequestMap, callback: Callback): void {
-    this._send('getUserGoodsList', map, callback);
+  getUserGoodsList(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getUserGoodsList', map, callback);
   }
-  saveOrder(map: RequestMap, callback: Callback): void {
-    this._send('saveOrder', map, callback);
+  saveOrder(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('saveOrder', map, callback);
   }
-  loadOrder(map: RequestMap, callback: Callback): void {
-    this._send('loadOrder', map, callback);
+  loadOrder(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('loadOrder', map, callback);
   }
-  getQuestListByEnum(callback: Callback): void {
-    this._send('getQuestListByEnum', undefined, callback);
+  getQuestListByEnum(callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getQuestListByEnum', undefined, callback);
   }
-  getLevelQuestList(callback: Callback): void {
-    this._send('getLevelQuestList', undefined, callback);
+  getLevelQuestList(callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getLevelQuestList', undefined, callback);
   }
-  getQuestAll(callback: Callback): void {
-    this._send('getQuestAll', undefined, callback);
+  getQuestAll(callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getQuestAll', undefined, callback);
   }
-  getUserRankingInfo(callback: Callback): void {
-    this._send('getUserRankingInfo', undefined, callback);
+  getUserRankingInfo(callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getUserRankingInfo', undefined, callback);
   }
-  getRankingListByRedis(map: RequestMap, callback: Callback): void {
-    this._send('getRankingListByRedis', map, callback);
+  getRankingListByRedis(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('getRankingListByRedis', map, callback);
   }
-  handleRankIngSetLike(map: RequestMap, callback: Callback): void {
-    this._send('handleRankIngSetLike', map, callback);
+  handleRankIngSetLike(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._send('handleRankIngSetLike', map, callback);
   }
 
   // ---- Own flows ----

@@ -22,11 +22,21 @@ function wire(data: unknown): unknown {
 export function recordingHttp(vi: typeof Vi) {
   const sent: SentRequest[] = [];
   const treeCallbacks: Callback[] = [];
+  // Each request ends once it is answered, as the client's own do.
   const record = (op: MapOp) =>
-    function (this: HttpClient, data: unknown, callback: Callback): void {
+    function (this: HttpClient, data: unknown, callback: Callback): Promise<ReplyBody | undefined> {
       sent.push({ op, body: wire(data) });
-      if (op === 'getPageMoudleAllList') treeCallbacks.push(callback);
-      else callback({ code: 10000, data: null });
+      if (op !== 'getPageMoudleAllList') {
+        const body = { code: 10000, data: null };
+        callback(body);
+        return Promise.resolve(body);
+      }
+      return new Promise((ended) =>
+        treeCallbacks.push((body) => {
+          callback(body);
+          ended(body);
+        }),
+      );
     };
   vi.spyOn(HttpClient.prototype, 'getPageMoudleAllList').mockImplementation(record('getPageMoudleAllList'));
   vi.spyOn(HttpClient.prototype, 'handleUserStudyNodeSoleRecordInfo').mockImplementation(record('handleUserStudyNodeSoleRecordInfo'));
