@@ -1,7 +1,9 @@
 // Test-only hooks for the browser tests of the gate and the screen kit.
 // Present only in builds made with VITE_E2E_HOOKS=1.
 import { AppVersion } from '../common/models/AppVersion';
+import { AudioPlayers, type PlayerState } from '../platform/AudioPlayer';
 import { services } from '../platform/Services';
+import { frameTicker } from '../widgets/animation/TickerProvider';
 
 type VendorName = 'bugly' | 'baidu' | 'umeng' | 'sls';
 
@@ -15,6 +17,10 @@ export interface GateHooks {
   currentRoute(): string | undefined;
   /** Pushes a route of the table by name. */
   openRoute(name: string): Promise<void>;
+  /** No page is sliding and nothing on screen is still on its way to where it ends (endless loops aside). */
+  atRest(): boolean;
+  /** The last state the guide character's voice reported; none before its first clip started or failed. */
+  npcVoice(): PlayerState | undefined;
 }
 
 declare global {
@@ -25,6 +31,30 @@ declare global {
 
 if (import.meta.env.VITE_E2E_HOOKS === '1') {
   const never = () => new Promise<never>(() => {});
+
+  // Frame animations run frame by frame: a request waiting means one is under way.
+  let framesWaiting = 0;
+  const requestFrame = frameTicker.requestFrame;
+  frameTicker.requestFrame = (cb) => {
+    let waiting = true;
+    framesWaiting++;
+    const done = () => {
+      if (waiting) framesWaiting--;
+      waiting = false;
+    };
+    const cancel = requestFrame((now) => {
+      done();
+      cb(now);
+    });
+    return () => {
+      done();
+      cancel();
+    };
+  };
+
+  let npcVoice: PlayerState | undefined;
+  void import('../widgets/ui/npc/NpcWidgetState').then(({ NPC_PLAYER_ID }) => AudioPlayers.get(NPC_PLAYER_ID).onStateChanged((s) => (npcVoice = s)));
+
   window.__gateHooks = {
     hangVendor(name) {
       const v = services.vendors;
@@ -43,5 +73,11 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
     async openRoute(name) {
       void services.navigator.pushNamed(name);
     },
+    atRest() {
+      const sliding = document.querySelector('[data-route]:not([data-phase="idle"])') !== null;
+      const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      return framesWaiting === 0 && !sliding && !moving;
+    },
+    npcVoice: () => npcVoice,
   };
 }
