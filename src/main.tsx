@@ -21,8 +21,9 @@ import { Settings } from './platform/Settings';
 import { logVendors } from './platform/Vendors';
 import './testing/gateHooks';
 import './testing/e2eHooks';
+import { RouteName } from './common/routes/RouteName';
 
-export const FIRST_ROUTE = '/detectionPermission';
+export const FIRST_ROUTE = RouteName.detectionPermission;
 
 /** Landscape and no system bars, where the browser allows it. */
 async function initDeviceOrientation(): Promise<void> {

@@ -13,6 +13,7 @@ import { CacheConfig } from './models/CacheConfig';
 import { Profile } from './models/Profile';
 import { bundleAsset } from './Assets';
 import { CacheFileImageController, type ImageFit } from './controller/CacheFileImageController';
+import { StorageKeys } from './storage/StorageKeys';
 
 export type ThemeSection = Record<string, unknown>;
 export type ThemeLanguage = { text?: ThemeSection; colors?: ThemeSection; assets?: ThemeSection };
@@ -64,7 +65,7 @@ export class Global {
     await Global._initAppInfo();
     const prefs = await Global.sharedPref;
     try {
-      const stored = await prefs.getString('profile');
+      const stored = await prefs.getString(StorageKeys.profile);
       if (stored !== undefined) Global.profile = Profile.fromJson(JSON.parse(stored)) as Profile;
     } catch (e) {
       Log.e(String(e));
@@ -257,7 +258,7 @@ export class Global {
 
   static async getAgreePrivatePrivacy(): Promise<boolean> {
     const prefs = await Global.sharedPref;
-    const v = (await prefs.getBool('isAgreePrivatePrivacy')) ?? false;
+    const v = (await prefs.getBool(StorageKeys.isAgreePrivatePrivacy)) ?? false;
     Global.isAgreePrivatePrivacy = v;
     return v;
   }
@@ -265,7 +266,7 @@ export class Global {
   static async saveAgreePrivatePrivacy(value: boolean): Promise<void> {
     const prefs = await Global.sharedPref;
     Global.isAgreePrivatePrivacy = value;
-    await prefs.setBool('isAgreePrivatePrivacy', value);
+    await prefs.setBool(StorageKeys.isAgreePrivatePrivacy, value);
   }
 
   /** Starts the vendor services; the consent gate owns this. */

@@ -13,11 +13,12 @@ import { NodeStateCondition } from '../models/NodeStateCondition';
 import { UserStudyNodeSoleRecord } from '../models/UserStudyNodeSoleRecord';
 import { LocalStorageUtils } from '../storage/LocalStorageUtils';
 import { md5Hex } from './BaseController';
+import { StorageKeys } from '../storage/StorageKeys';
 
 type Reply = Record<string, unknown>;
 
-const TREE_KEY = 'courseModule';
-const STUDY_KEY = 'logUserStudyRecord';
+const TREE_KEY = StorageKeys.courseModule;
+const STUDY_KEY = StorageKeys.logUserStudyRecord;
 
 function digestOf(text: string | undefined): string | undefined {
   return text != null && text.length > 4 ? md5Hex(text) : undefined;

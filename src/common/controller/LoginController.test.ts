@@ -9,6 +9,7 @@ import { SigninCubit } from '../../states/cubit/SigninCubit';
 import { UserPackageCubit } from '../../states/cubit/UserPackageCubit';
 import { SettingCubit } from '../../states/cubit/SettingCubit';
 import type { ProviderRegistry } from '../../platform/providers';
+import { RouteName } from '../routes/RouteName';
 
 const op = (req: SeenRequest) => req.url.pathname.split('/').pop()!;
 
@@ -46,7 +47,7 @@ let ctx: BuildContext;
 function setup(over: Record<string, (req: SeenRequest) => Answer> = {}) {
   const fake = installFakeServer(server(over));
   registry = createRootRegistry();
-  fake.world.navigator.start('/signin/step1');
+  fake.world.navigator.start(RouteName.signinStep1);
   ctx = contextOf(registry, fake.world.navigator);
   return fake;
 }
@@ -97,7 +98,7 @@ describe('session restore', () => {
     new LoginController(ctx).initPage(ctx);
     await settle();
     expect(fake.seen.map(op)).toEqual(['getVersion', 'verifyToken', 'getAppTheme', 'getPageMoudleAllList', 'getUserSettingRecordList']);
-    expect(routes()).toEqual(['/signin/step1', '/home']);
+    expect(routes()).toEqual([RouteName.signinStep1, RouteName.home]);
     expect(registry.read(SettingCubit).state.isAudioOn).toBe(false);
     Global.profile.appState = true;
     await vi.advanceTimersByTimeAsync(10_000);
@@ -134,7 +135,7 @@ describe('fresh sign-in', () => {
     expect(fake.deviceRecords()).toEqual(['signin']);
     expect(fake.world.overlay.toasts).toEqual(['登录中', Global.themeText('alert_sign_success')]);
     expect(await fake.world.prefs.getStringList('quest_hot_u1')).toBeUndefined();
-    expect(routes()).toEqual(['/signin/step1', '/home']);
+    expect(routes()).toEqual([RouteName.signinStep1, RouteName.home]);
     expect(timerSpy).toHaveBeenCalledTimes(1);
     expect(Global.profile.token).toBe('tok-new');
   });
@@ -199,7 +200,7 @@ describe('sign-in steps', () => {
   });
 
   it.each([
-    [{ type: 2, key: 'k2', list: [{ companyName: 'A' }] }, '/signin/step3', undefined],
+    [{ type: 2, key: 'k2', list: [{ companyName: 'A' }] }, RouteName.signinStep3, undefined],
     [{ type: 1, msg: '账号已停用' }, undefined, '账号已停用'],
     [{ type: 1 }, undefined, 'alert_sign_account_error'],
   ])('a phone sign-in answer %j', async (data, route, toast) => {
@@ -214,9 +215,9 @@ describe('sign-in steps', () => {
   });
 
   it.each([
-    [{ type: 0, key: 'wk' }, ['/signin/step1', '/signin/step2']],
-    [{ type: 2, key: 'wk', list: [] }, ['/signin/step1', '/signin/step3']],
-    [{ type: 5 }, ['/signin/step1']],
+    [{ type: 0, key: 'wk' }, [RouteName.signinStep1, RouteName.signinStep2]],
+    [{ type: 2, key: 'wk', list: [] }, [RouteName.signinStep1, RouteName.signinStep3]],
+    [{ type: 5 }, [RouteName.signinStep1]],
   ])('a WeChat code exchange answer %j opens %j', async (data, want) => {
     const fake = setup({ getUserInfoByOpenid: () => ({ body: { code: 10000, data } }) });
     await new LoginController(ctx).sendHttp('wx-code');

@@ -9,6 +9,8 @@ import { MobStat } from '../MobStat';
 import { LocalStorageUtils } from '../storage/LocalStorageUtils';
 import { CourseModuleController } from './CourseModuleController';
 import { SettingController } from './SettingController';
+import { RouteName, type SigninStep3Args } from '../routes/RouteName';
+import { StorageKeys } from '../storage/StorageKeys';
 
 export const ONLINE_TIME_MS = 10_000;
 export const MAX_TOKEN_CHECKS = 3;
@@ -60,7 +62,7 @@ export class LoginController {
 
   async getLoaciton(context: BuildContext): Promise<void> {
     Global.showLoading();
-    const token = await new LocalStorageUtils().getString('token');
+    const token = await new LocalStorageUtils().getString(StorageKeys.token);
     if (!token) {
       Global.profile.token = null;
       Global.dismissLoading();
@@ -74,7 +76,7 @@ export class LoginController {
           this._initTimeTask();
           new CourseModuleController(context).initCourseModule(context, () => {
             new SettingController(context).getUserSettingRecordList(() => {
-              void context.navigator.pushNamed('/home');
+              void context.navigator.pushNamed(RouteName.home);
             });
           });
           done();
@@ -88,7 +90,7 @@ export class LoginController {
         }
         Global.profile.token = null;
         // Only a token the server refused is dropped: offline starts keep the session.
-        if (this.tokenRejected) void new LocalStorageUtils().remove('token');
+        if (this.tokenRejected) void new LocalStorageUtils().remove(StorageKeys.token);
         done();
       });
     });
@@ -101,11 +103,11 @@ export class LoginController {
       if (!data) return;
       if (data['type'] === 0) {
         this.signinCubit.setKeyServer(text(data['key']) ?? null);
-        void this.context.navigator.pushNamed('/signin/step2');
+        void this.context.navigator.pushNamed(RouteName.signinStep2);
       } else if (data['type'] === 2) {
         this.signinCubit.setKeyServer(text(data['key']) ?? null);
         this.signinCubit.setListPage(Array.isArray(data['list']) ? (data['list'] as CompanyEntry[]) : null);
-        void this.context.navigator.pushNamed('/signin/step3');
+        void this.context.navigator.pushNamed(RouteName.signinStep3);
       } else {
         Global.showToast(Global.themeText('alert_sign_wechat_error'));
       }
@@ -127,7 +129,7 @@ export class LoginController {
     new HttpClient(this.context).loginByPhoneAndKeyByCode(map, (body) => {
       if (!isOk(body)) return;
       this._companyListReply(dataOf(body), () => {
-        void this.context.navigator.pushReplacementNamed('/signin/step3');
+        void this.context.navigator.pushReplacementNamed(RouteName.signinStep3);
       });
     });
   }
@@ -167,7 +169,7 @@ export class LoginController {
         void this._clearQuest();
         new CourseModuleController(context).initCourseModule(context, () => {
           new SettingController(context).getUserSettingRecordList(() => {
-            void context.navigator.pushNamed('/home');
+            void context.navigator.pushNamed(RouteName.home);
             this._initTimeTask();
           });
         });
@@ -175,11 +177,11 @@ export class LoginController {
     });
   }
 
-  switchCompany(context: BuildContext, args: unknown): void {
+  switchCompany(context: BuildContext, args?: SigninStep3Args): void {
     new HttpClient(context).switchCompany((body) => {
       if (!isOk(body)) return;
       this._companyListReply(dataOf(body), () => {
-        void context.navigator.pushReplacementNamed('/signin/step3', args);
+        void context.navigator.pushReplacementNamed(RouteName.signinStep3, args);
       });
     });
   }
@@ -248,15 +250,15 @@ export class LoginController {
   clearSession(callback: (result: string) => void): void {
     Log.i('clearSession');
     HttpClient.signOutLocally();
-    void new LocalStorageUtils().remove('logUserStudyRecord');
-    void new LocalStorageUtils().remove('courseModule');
-    void new LocalStorageUtils().remove('token');
+    void new LocalStorageUtils().remove(StorageKeys.logUserStudyRecord);
+    void new LocalStorageUtils().remove(StorageKeys.courseModule);
+    void new LocalStorageUtils().remove(StorageKeys.token);
     callback('ok');
   }
 
   private async _clearQuest(): Promise<void> {
     const userId = Global.profile.tokenUser?.user?.userId;
-    await new LocalStorageUtils().remove(`quest_hot_${userId}`);
+    await new LocalStorageUtils().remove(StorageKeys.questHot(userId));
   }
 }
 

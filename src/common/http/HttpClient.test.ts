@@ -7,6 +7,7 @@ import { CacheObject } from './CacheObject';
 import { ERROR_HTTP_RECEIVE_TIMEOUT, HttpClient, operations, type ReplyBody } from './HttpClient';
 import * as Host from './Host';
 import { installFakeServer, settle, signIn, TEXTS, type Answer } from './testing/fakeTransport';
+import { RouteName } from '../routes/RouteName';
 
 type Server = ReturnType<typeof installFakeServer>;
 
@@ -141,14 +142,14 @@ describe('reply codes and statuses', () => {
   });
 
   it('code 40004 replaces the stack by the sign-in page and keeps the session', async () => {
-    server.world.navigator.start('/home');
+    server.world.navigator.start(RouteName.home);
     const user = new TokenUser({ companyName: 'c' }) as TokenUser;
     Global.profile.tokenUser = user;
     Global.profile.appState = true;
     server.answer(() => ({ body: { code: 40004, message: 'x' } }));
     send['POST with overlay'](vi.fn());
     await settle();
-    expect(routeNames()).toEqual(['/signin/step1']);
+    expect(routeNames()).toEqual([RouteName.signinStep1]);
     expect(Global.profile.token).toBe('tok-123');
     expect(Global.profile.tokenUser).toBe(user);
     expect(Global.profile.appState).toBe(true);
@@ -156,8 +157,8 @@ describe('reply codes and statuses', () => {
   });
 
   it.each([20003, 40005])('code %i signs out: toast, cache, session, listeners, then the sign-in page', async (code) => {
-    server.world.navigator.start('/home');
-    void server.world.navigator.pushNamed('/store');
+    server.world.navigator.start(RouteName.home);
+    void server.world.navigator.pushNamed(RouteName.store);
     Global.profile.tokenUser = new TokenUser({ companyName: 'c' }) as TokenUser;
     Global.profile.appState = true;
     primeCache();
@@ -172,7 +173,7 @@ describe('reply codes and statuses', () => {
     expect(Global.profile.tokenUser).toBeNull();
     expect(Global.profile.appState).toBe(false);
     expect(order).toEqual(['listener token=null']);
-    expect(routeNames()).toEqual(['/signin/step1']);
+    expect(routeNames()).toEqual([RouteName.signinStep1]);
     // Nothing of the old session is sent after it.
     expect(HttpClient.sharedClient.headers.authorization).toBeUndefined();
   });
@@ -391,7 +392,7 @@ describe('sign-in calls', () => {
     await settle();
     expect(server.world.overlay.toasts).toEqual([TEXTS.alert_sign_loading, '账号已停用', '账号已停用']);
     expect(Global.profile.token).toBeNull();
-    expect(routeNames()).toEqual(['/signin/step1']);
+    expect(routeNames()).toEqual([RouteName.signinStep1]);
   });
 
   it('a sign-in that gets no reply shows the network toast, then the failure, and calls back', async () => {

@@ -10,6 +10,8 @@ import { User } from '../models/User';
 import { UserWxweb } from '../models/UserWxweb';
 import * as Host from './Host';
 import { HttpTransport, TransportError, type HttpReply, type QueryMap, type TransportErrorKind } from './HttpTransport';
+import { RouteName } from '../routes/RouteName';
+import { StorageKeys } from '../storage/StorageKeys';
 
 /** A reply body, or the failure map `{httpErrorCode, message?}` of a request that showed the overlay. */
 export interface ReplyBody {
@@ -48,7 +50,7 @@ const POST_ERRORS: Partial<Record<TransportErrorKind, { log: string; action: str
   receiveTimeout: { log: '【Network】:响应超时', action: ERROR_HTTP_RECEIVE_TIMEOUT },
 };
 
-export const SIGN_IN_ROUTE = '/signin/step1';
+export const SIGN_IN_ROUTE = RouteName.signinStep1;
 
 /** Query keys that carry the current time in milliseconds, so that every GET address is new. */
 export type TimeKey = 'timestamp' | 'time' | 'times' | 'timer' | 'timetmp' | 'timetmmps' | 'timestmp';
@@ -479,7 +481,7 @@ export class HttpClient {
       Global.profile.token = signIn.token;
       Global.profile.tokenUser = signIn.tokenUser;
       const prefs = await Global.sharedPref;
-      await prefs.setString('token', signIn.token);
+      await prefs.setString(StorageKeys.token, signIn.token);
       Global.profile.appState = true;
     } else if (body.code === ReplyCode.forcedUpgrade) {
       this._toSignIn();

@@ -10,6 +10,7 @@ import { SigninCubit } from '../../states/cubit/SigninCubit';
 import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
 import { SigninButtonWidget } from '../../widgets/ui/signin/SigninButtonWidget';
 import { ipadOffset } from '../../widgets/ui/common/layout';
+import { RouteName } from '../../common/routes/RouteName';
 
 // One pending authorisation at a time: its random state must come back with the answer.
 export const wechatGuard = new WechatStateGuard();
@@ -53,7 +54,7 @@ export default function SigninStep1Page() {
   const onPressMobile = () => {
     signinCubit.setLoginType(0);
     signinCubit.setKeyServer(null);
-    void context.navigator.pushNamed('/signin/step2');
+    void context.navigator.pushNamed(RouteName.signinStep2);
   };
 
   const onPressWechat = () => {

@@ -14,6 +14,7 @@ import { DialogWidget } from './DialogWidget';
 import { MenuBarWidget } from './MenuBarWidget';
 import { ClosePanelWidget } from '../panel/ClosePanelWidget';
 import { renderWithApp } from '../testing/renderWithApp';
+import { RouteName } from '../../../common/routes/RouteName';
 
 beforeAll(async () => {
   installFakeServices();
@@ -160,10 +161,10 @@ describe('page frame', () => {
 
   it('the close panel pops the current page', () => {
     const nav = new NavigatorState(onGenerateRoute);
-    nav.start('/init');
-    void nav.pushNamed('/store');
+    nav.start(RouteName.init);
+    void nav.pushNamed(RouteName.store);
     renderWithApp(<ClosePanelWidget />, { navigator: nav });
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/init']);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual([RouteName.init]);
   });
 });

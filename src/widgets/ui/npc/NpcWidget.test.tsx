@@ -9,6 +9,7 @@ import { FakeTicker } from '../../animation/TickerProvider';
 import { renderWithApp } from '../testing/renderWithApp';
 import { NpcWidget } from './NpcWidget';
 import type { NpcConfig, NpcDeps } from './NpcWidgetState';
+import { RouteName } from '../../../common/routes/RouteName';
 
 let world: FakeWorld;
 let deps: NpcDeps;
@@ -17,7 +18,7 @@ let player: FakeAudioPlayer;
 beforeEach(async () => {
   world = installFakeServices({ consent: true });
   await Global.initTheme();
-  world.navigator.start('/init');
+  world.navigator.start(RouteName.init);
   player = new FakeAudioPlayer('npc');
   deps = { player, audioCache: new AudioCache('assets/audios/', bundleAsset), vsync: new FakeTicker() };
   Object.defineProperty(window, 'innerHeight', { value: 390, configurable: true });

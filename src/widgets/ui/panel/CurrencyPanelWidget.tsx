@@ -9,6 +9,7 @@ import { ArrowBackIcon, MenuIcon } from '../common/Icons';
 import { themePicture } from '../common/layout';
 import { NotifyBadgeWidget } from '../common/NotifyBadgeWidget';
 import { PanelWidget } from './PanelWidget';
+import { RouteName } from '../../../common/routes/RouteName';
 
 export const DEMO_GOLD = '8888';
 export const DEMO_DIAMOND = '900';
@@ -52,7 +53,7 @@ export function CurrencyPanelWidget({
 
   const onBalances = () => {
     event('商城');
-    if (!isStore) void nav.pushNamed('/store');
+    if (!isStore) void nav.pushNamed(RouteName.store);
   };
 
   const onMenu = () => {

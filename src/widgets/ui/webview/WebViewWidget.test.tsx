@@ -9,6 +9,7 @@ import SigninAgreementPage from '../../../routes/signin/SigninAgreementPage';
 import { renderWithApp } from '../testing/renderWithApp';
 import { isHttpsUrl, refusesFraming } from './frameCheck';
 import { WebViewWidget } from './WebViewWidget';
+import { RouteName } from '../../../common/routes/RouteName';
 
 const APP = 'https://app.example.org';
 const headers = (h: Record<string, string>) => new Headers(h);
@@ -60,7 +61,7 @@ describe('WebViewWidget', () => {
     world = installFakeServices({}, vi);
     await Global.initTheme();
     world.fetch.mockClear();
-    world.navigator.start('/init');
+    world.navigator.start(RouteName.init);
     opened = [];
     installServices({ openExternal: (u) => opened.push(u) });
   });
@@ -102,10 +103,10 @@ describe('WebViewWidget', () => {
   });
 
   it('the close button pops the page', async () => {
-    void world.navigator.pushNamed('/setting/about');
+    void world.navigator.pushNamed(RouteName.settingAbout);
     renderWithApp(<WebViewWidget title="关于我们" url="https://www.example.com/" />, { navigator: world.navigator });
     screen.getByRole('button', { name: '关闭' }).click();
-    expect(world.navigator.routes.map((r) => r.settings.name)).toEqual(['/init']);
+    expect(world.navigator.routes.map((r) => r.settings.name)).toEqual([RouteName.init]);
   });
 });
 
@@ -114,7 +115,7 @@ describe('agreement and about pages', () => {
     const world = installFakeServices();
     installServices({ fetch: async () => Promise.reject(new TypeError('cors')) });
     await Global.initTheme();
-    world.navigator.start('/init');
+    world.navigator.start(RouteName.init);
   });
 
   it.each([
@@ -123,7 +124,7 @@ describe('agreement and about pages', () => {
     [0, 'sign_agreement_privacy', '/privacy'],
   ])('type %i shows %s at the site address + %s', (type, titleKey, path) => {
     const nav = installFakeServices().navigator;
-    nav.start('/init');
+    nav.start(RouteName.init);
     renderWithApp(<SigninAgreementPage type={type} />, { navigator: nav });
     expect(Global.themeText(titleKey)).not.toBe('');
     expect(screen.getByTitle(Global.themeText(titleKey))).toHaveAttribute('src', Settings.siteUrl + path);
@@ -131,7 +132,7 @@ describe('agreement and about pages', () => {
 
   it('the about page shows the site root', () => {
     const nav = installFakeServices().navigator;
-    nav.start('/init');
+    nav.start(RouteName.init);
     renderWithApp(<SettingAboutPage />, { navigator: nav });
     expect(screen.getByTitle(Global.themeText('setting_about'))).toHaveAttribute('src', `${Settings.siteUrl}/`);
   });
