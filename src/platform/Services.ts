@@ -4,6 +4,7 @@ import type { DevicePlatform } from './DeviceFacts';
 import type { LifecycleSource } from './Lifecycle';
 import type { NavigatorApi } from './Navigator';
 import type { OverlayApi } from './Overlay';
+import { browserPageReload, type PageReload } from './PageReload';
 import type { PreferenceStore } from './Preferences';
 import type { Vendors } from './Vendors';
 import { browserWechat, type WechatAuth } from './WechatAuth';
@@ -21,6 +22,8 @@ export interface Services {
   vendors: Vendors;
   wechat: WechatAuth;
   navigator: NavigatorApi;
+  /** Reloads onto a newer build, with a mark kept for this tab. */
+  pageReload: PageReload;
   /** Fetch used for the theme file and the API (replaceable in tests). */
   fetch: typeof fetch;
   /** Opens an address outside the app (a new tab in a browser). */
@@ -44,6 +47,7 @@ export const services: Services = {
   vendors: notInstalled('vendors'),
   wechat: browserWechat,
   navigator: notInstalled('navigator'),
+  pageReload: browserPageReload,
   fetch: (...args) => globalThis.fetch(...args),
   openExternal: (url) => {
     globalThis.open?.(url, '_blank', 'noopener,noreferrer');

@@ -9,6 +9,7 @@ import { FakeOverlay } from '../platform/Overlay';
 import { WebPreferenceStore } from '../platform/Preferences';
 import { installServices } from '../platform/Services';
 import { recordingVendors } from '../platform/Vendors';
+import { FakePageReload } from './FakePageReload';
 import { Profile } from '../common/models/Profile';
 import { AppInfo } from '../common/models/AppInfo';
 import { LocalStorageUtils } from '../common/storage/LocalStorageUtils';
@@ -20,6 +21,7 @@ export interface FakeWorld {
   overlay: FakeOverlay;
   vendors: ReturnType<typeof recordingVendors>;
   navigator: NavigatorState;
+  pageReload: FakePageReload;
   logs: string[];
   fetch: ReturnType<typeof import('vitest').vi.fn>;
 }
@@ -41,6 +43,7 @@ export function installFakeServices(
   const overlay = new FakeOverlay();
   const vendors = recordingVendors();
   const navigator = new NavigatorState(onGenerateRoute, opts.observers ?? []);
+  const pageReload = new FakePageReload();
   const logs: string[] = [];
   Log.sink = (t) => logs.push(t);
   const fetchFn = (vi ? vi.fn(opts.fetch ?? (async () => new Response('{}', { status: 404 }))) : opts.fetch) as FakeWorld['fetch'];
@@ -52,6 +55,7 @@ export function installFakeServices(
     overlay,
     vendors,
     navigator,
+    pageReload,
     fetch: fetchFn as unknown as typeof fetch,
     openExternal: () => {},
   });
@@ -60,5 +64,5 @@ export function installFakeServices(
   Global.profile = new Profile();
   Global.appInfo = new AppInfo();
   Global.isAgreePrivatePrivacy = opts.consent ?? false;
-  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, logs, fetch: fetchFn };
+  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, pageReload, logs, fetch: fetchFn };
 }

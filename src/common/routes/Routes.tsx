@@ -1,7 +1,9 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { ErrorBoundary } from '../../ErrorBoundary';
 import type { PageRoute, RouteSettings } from '../../platform/Navigator';
 // The first route ships with the app so start-up waits for no second download.
 import DetectionPermission from '../../routes/permission/DetectionPermission';
+import { NewBuildReload } from './NewBuildReload';
 import { RouteName, type RouteArgs } from './RouteName';
 
 /** Builds a page; `arguments` is the push's argument, left out when the push gave none. */
@@ -9,17 +11,41 @@ export type PageBuilder<A = unknown> = (opts: { arguments?: A }) => ReactNode;
 
 const PAGE_MS = 600;
 
-// Each page's code loads when its route is first opened.
+const newBuildReload = new NewBuildReload();
+
+/**
+ * Each page's code loads when its route is first opened. A page whose code
+ * fails to load shows the error page in its own place, so the pages below
+ * keep their state; its retry loads the code afresh, since a lazy component
+ * keeps its first failure for good.
+ */
 export function page<P extends object, A = undefined>(
   load: () => Promise<{ default: ComponentType<P> }>,
   props?: (args: A | undefined) => P,
+  loads: NewBuildReload = newBuildReload,
 ): PageBuilder<A> {
-  const Page = lazy(load);
-  const Built = Page as unknown as ComponentType<P>;
+  let failed = false;
+  const loadPage = () =>
+    loads.load(load).catch((e: unknown) => {
+      failed = true;
+      throw e;
+    });
+  let Lazy = lazy(loadPage);
+  const retry = () => {
+    if (!failed) return;
+    failed = false;
+    Lazy = lazy(loadPage);
+  };
+  const Page = (p: P) => {
+    const Current = Lazy as unknown as ComponentType<P>;
+    return <Current {...p} />;
+  };
   return ({ arguments: args }) => (
-    <Suspense fallback={null}>
-      <Built {...((props ? props(args) : {}) as P)} />
-    </Suspense>
+    <ErrorBoundary onRetry={retry}>
+      <Suspense fallback={null}>
+        <Page {...((props ? props(args) : {}) as P)} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 

@@ -15,4 +15,6 @@ export const StorageKeys = {
   /** Name parts of the per-user list copies, made with `BaseController.handleStorgeName`. */
   baseThemeType: 'baseThemeType',
   ruleType: 'ruleType',
+  /** Tab storage: a reload onto a newer build was tried (see NewBuildReload). */
+  newBuildReload: 'velk.newBuildReload',
 } as const;
