@@ -3,7 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 // A deploy while the app is open: the old build's page chunk is gone from the server.
 
 const STEP1_CHUNK = '**/assets/SigninStep1Page-*.js';
-const step1 = (page: Page) => page.locator('[data-route="/signin/step1"]');
+// The page's own content, drawn once its code has loaded (its route layer shows before).
+const step1 = (page: Page) => page.locator('[data-route="/signin/step1"]').getByTestId('signin-step1');
 const consent = (page: Page) => page.getByTestId('consent-dialog').getByRole('button', { name: '同意并继续' });
 
 /** Answers the page chunk with 404 the first `times` times it is asked for. */
