@@ -5,9 +5,11 @@ import { TokenUser } from '../models/TokenUser';
 import { User } from '../models/User';
 import { CacheObject } from './CacheObject';
 import { UserStudyNodeSoleRecord } from '../models/UserStudyNodeSoleRecord';
-import { ERROR_HTTP_RECEIVE_TIMEOUT, HttpClient, type ReplyBody } from './HttpClient';
-import { operations } from './Operations';
-import { installFakeServer, settle, signIn, TEXTS, type Answer } from './testing/fakeTransport';
+import { Basics } from '../models/Basics';
+import { Goods } from '../models/Goods';
+import { ERROR_HTTP_RECEIVE_TIMEOUT, HttpClient, type ReplyBody, type Success } from './HttpClient';
+import { operations, type DataOf } from './Operations';
+import { installFakeServer, settle, signIn, TEXTS, type Answer, type SeenRequest } from './testing/fakeTransport';
 
 type Server = ReturnType<typeof installFakeServer>;
 
@@ -199,6 +201,68 @@ describe('reply codes and statuses', () => {
     expect(second).not.toHaveBeenCalled();
     expect(server.world.overlay.isLoading).toBe(false);
     expect(server.world.overlay.toasts).toEqual(['已在别处登录']);
+  });
+});
+
+describe('every operation settles its promise, whatever the outcome', () => {
+  const goods = (over: (req: SeenRequest) => Answer = () => ({ body: { code: 10000, data: null } })) => {
+    server.answer(over);
+    return new HttpClient().getGoodsList({ goodsType: 0 }, vi.fn());
+  };
+  const order = () => new HttpClient().saveOrder({ amount: 1, goodsId: 'g1' }, vi.fn());
+
+  it.each([
+    ['a success', () => goods(), { kind: 'success', body: { code: 10000, data: null } }],
+    ['another reply code', () => goods(() => ({ body: { code: 50010, message: '商品已下架' } })), { kind: 'code', body: { code: 50010, message: '商品已下架' } }],
+    ['a bad status', () => goods(() => ({ status: 401 })), { kind: 'failed', status: 401, error: 'badResponse' }],
+    ['a status other than 200', () => goods(() => ({ status: 204 })), { kind: 'failed', status: 204, error: null }],
+    ['no network', () => goods(() => 'network-error'), { kind: 'failed', status: null, error: 'unknown' }],
+    ['a success the reader refuses', () => goods(() => ({ body: { code: 10000, data: { goodsList: [] } } })), { kind: 'unreadable', body: { code: 10000, data: { goodsList: [] } } }],
+    ['a POST in demo mode', () => ((Global.profile.debugFlag = true), order()), { kind: 'demo' }],
+    ['nobody signed in', () => ((Global.profile.token = null), order()), { kind: 'noToken' }],
+    ['no connection', () => ((Global.appInfo.connectivity = 'none'), order()), { kind: 'offline' }],
+  ] as const)('%s', async (_label, start, outcome) => {
+    signIn();
+    const done = start();
+    await settle();
+    expect(await done).toEqual(outcome);
+  });
+
+  it('a time-out settles once the wait is over', async () => {
+    signIn();
+    let outcome: unknown;
+    void goods(() => 'hang').then((o) => (outcome = o));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(outcome).toEqual({ kind: 'failed', status: null, error: 'receiveTimeout' });
+  });
+
+  it('a success whose data cannot be read: an error line and the server toast, no callback, the overlay hidden', async () => {
+    signIn();
+    const cb = vi.fn();
+    server.answer(() => ({ body: { code: 10000, data: { basics_1: {}, goodsList: [{ goodsPrice: '12' }] } } }));
+    new HttpClient().getGoodsList({ goodsType: 0 }, cb);
+    await settle();
+    expect(cb).not.toHaveBeenCalled();
+    expect(server.world.overlay.toasts).toEqual([TEXTS.alert_server_error]);
+    expect(server.world.overlay.isLoading).toBe(false);
+    expect(server.world.logs.some((l) => l.includes('【Network】unreadable reply'))).toBe(true);
+  });
+
+  it('a callback gets the records its operation reads', async () => {
+    signIn();
+    const cb = vi.fn();
+    const item = { goodsId: 'g1', goodsName: '星际贴纸', goodsType: 1, goodsPrice: 120 };
+    const basics = { baseBasicsId: 'b1', baseBasicsType: 1 };
+    server.answer(() => ({ body: { code: 10000, data: { basics_1: basics, basics_2: basics, goodsList: [item] } } }));
+    new HttpClient().getGoodsList({ goodsType: 0 }, cb);
+    await settle();
+    const body = cb.mock.calls[0][0] as Success<DataOf<'getGoodsList'>>;
+    expect(body.data?.goodsList?.[0]).toBeInstanceOf(Goods);
+    expect(body.data?.goodsList?.[0]).toMatchObject(item);
+    expect(body.data?.basics_2).toBeInstanceOf(Basics);
   });
 });
 
