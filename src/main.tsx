@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
+import { appHttpSession } from './common/AppHttpSession';
 import { Global } from './common/Global';
+import { HttpClient } from './common/http/HttpClient';
 import { Log } from './common/Log';
 import { AppRouterStat } from './common/MobStat';
 import { onGenerateRoute } from './common/routes/Routes';
@@ -59,6 +61,7 @@ async function main(): Promise<void> {
     overlay,
     vendors: logVendors((line) => Log.d(line)),
   });
+  HttpClient.installSession(appHttpSession);
 
   requestAnimationFrame(() => {
     requestAnimationFrame(() => void initDeviceOrientation());

@@ -130,8 +130,10 @@ describe('theme loading', () => {
     const off = Global.onThemeChange(seen);
     // Install as the HTTP reply would: through initThemeCompany's callback.
     const { HttpClient } = await import('./http/HttpClient');
-    const spy = vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(function (cb) {
-      (cb as (b: Record<string, unknown>) => void)({ code: 10000, data: layer({}, { primary: 'ff102030' }) });
+    const spy = vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(async (cb) => {
+      const body = { code: 10000, data: layer({}, { primary: 'ff102030' }) } as const;
+      cb(body);
+      return { kind: 'success', body };
     });
     Global.initThemeCompany();
     expect(seen).toHaveBeenCalledTimes(1);
@@ -145,8 +147,10 @@ describe('theme loading', () => {
     world = installFakeServices();
     Global.themeCompany = layer({ k: 'kept' });
     const { HttpClient } = await import('./http/HttpClient');
-    vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(function (cb) {
-      (cb as (b: Record<string, unknown>) => void)({ code: 10000 });
+    vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(async (cb) => {
+      const body = { code: 10000, data: undefined } as const;
+      cb(body);
+      return { kind: 'success', body };
     });
     Global.initThemeCompany();
     expect(Global.themeText('k')).toBe('kept');

@@ -5,7 +5,7 @@ import type { PreferenceStore } from '../platform/Preferences';
 import { services } from '../platform/Services';
 import { Settings } from '../platform/Settings';
 import { Color } from './Color';
-import { HttpClient } from './http/HttpClient';
+import { HttpClient, isSuccess } from './http/HttpClient';
 import { NetCache } from './http/NetCache';
 import { Log } from './Log';
 import { AppInfo } from './models/AppInfo';
@@ -159,7 +159,8 @@ export class Global {
   static initThemeCompany(context?: BuildContext): void {
     Global._themeColors = new Map();
     new HttpClient(context).getAppTheme((body) => {
-      const data = body['data'];
+      if (!isSuccess(body)) return;
+      const data = body.data;
       if (data === undefined || data === null) return;
       Global.themeCompany = JSON.parse(JSON.stringify(data)) as ThemeMap;
       Global._themeInstalled();

@@ -1,4 +1,6 @@
+import { appHttpSession } from '../common/AppHttpSession';
 import { Global } from '../common/Global';
+import { HttpClient } from '../common/http/HttpClient';
 import { Log } from '../common/Log';
 import { onGenerateRoute } from '../common/routes/Routes';
 import { FakeConnectivity, type ConnectivityResult } from '../platform/Connectivity';
@@ -59,6 +61,7 @@ export function installFakeServices(
     fetch: fetchFn as unknown as typeof fetch,
     openExternal: () => {},
   });
+  HttpClient.installSession(appHttpSession);
   Global.resetPrefs();
   LocalStorageUtils.reset();
   Global.profile = new Profile();

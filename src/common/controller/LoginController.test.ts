@@ -52,6 +52,14 @@ function setup(over: Record<string, (req: SeenRequest) => Answer> = {}) {
   return fake;
 }
 
+/** Waits for a promise while fake time runs on, so that time-outs happen. */
+async function whileTimersRun(p: Promise<unknown>): Promise<void> {
+  let done = false;
+  void p.then(() => (done = true));
+  for (let i = 0; i < 100 && !done; i++) await vi.advanceTimersByTimeAsync(500);
+  await p;
+}
+
 const routes = () => (ctx.navigator.routes.map((r) => r.settings.name));
 
 beforeEach(() => {
@@ -90,6 +98,28 @@ describe('session restore', () => {
     await settle();
     expect(fake.seen.filter((r) => op(r) === 'verifyToken')).toHaveLength(3);
     expect(await fake.world.prefs.getString('token')).toBe('tok-old');
+  });
+
+  it.each([
+    ['HTTP 401', 'removed', (): Answer => ({ status: 401, body: { message: 'Unauthorized' } })],
+    ['HTTP 403', 'removed', (): Answer => ({ status: 403 })],
+    ['a time-out', 'kept', (): Answer => 'hang'],
+    ['HTTP 503', 'removed', (): Answer => ({ status: 503 })],
+    ['a dropped connection', 'kept', (): Answer => 'network-error'],
+  ] as const)('a restore that meets %s three times: three checks and toasts, then the stored token is %s', async (_label, fate, answer) => {
+    const fake = setup({ verifyToken: answer });
+    await fake.world.prefs.setString('token', 'tok-old');
+    await whileTimersRun(new LoginController(ctx).getLoaciton(ctx));
+    const checks = () => fake.seen.filter((r) => op(r) === 'verifyToken').length;
+    expect(checks()).toBe(3);
+    expect(fake.world.overlay.toasts).toEqual(Array(3).fill(Global.themeText('alert_api_unknown_error')));
+    expect(Global.profile.token).toBeNull();
+    expect(await fake.world.prefs.getString('token')).toBe(fate === 'removed' ? undefined : 'tok-old');
+    expect(fake.world.overlay.isLoading).toBe(false);
+
+    // The next start checks again only a token that was kept.
+    await whileTimersRun(new LoginController(ctx).getLoaciton(ctx));
+    expect(checks()).toBe(fate === 'removed' ? 3 : 6);
   });
 
   it('a good token loads theme, starts the timer before the tree, loads tree and settings, then pushes /home', async () => {

@@ -19,6 +19,7 @@ export const TEXTS = {
   alert_api_unknown_error: '请求失败',
   alert_network_error: '没有网络',
   alert_sign_loading: '登录中',
+  alert_server_error: '服务器开小差了',
 };
 
 /**
