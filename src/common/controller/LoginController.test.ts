@@ -3,6 +3,7 @@ import { installFakeServer, settle, type Answer, type SeenRequest } from '../htt
 import { Global } from '../Global';
 import { HttpClient } from '../http/HttpClient';
 import { LoginController } from './LoginController';
+import { resetAppState } from '../../platform/AppReset';
 import { contextOf, type BuildContext } from '../../platform/BuildContext';
 import { createRootRegistry } from '../../RootProviders';
 import { SigninCubit } from '../../states/cubit/SigninCubit';
@@ -57,7 +58,8 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
-  LoginController.stopTimer();
+  // While the fake clock still runs: the app-wide timer is one of its timers.
+  resetAppState();
   vi.useRealTimers();
 });
 

@@ -1,3 +1,4 @@
+import { onAppReset } from '../../platform/AppReset';
 import type { BuildContext } from '../../platform/BuildContext';
 import { SigninCubit, type SigninState } from '../../states/cubit/SigninCubit';
 import type { CompanyEntry } from '../../states/cubit/SigninState';
@@ -6,6 +7,7 @@ import { Global } from '../Global';
 import { HttpClient, type ReplyBody } from '../http/HttpClient';
 import { Log } from '../Log';
 import { MobStat } from '../MobStat';
+import { UserDataRegistry } from '../state/UserDataRegistry';
 import { LocalStorageUtils } from '../storage/LocalStorageUtils';
 import { CourseModuleController } from './CourseModuleController';
 import { SettingController } from './SettingController';
@@ -50,6 +52,10 @@ export class LoginController {
   static stopTimer(): void {
     if (LoginController.appTimer !== null) clearInterval(LoginController.appTimer);
     LoginController.appTimer = null;
+  }
+
+  static {
+    onAppReset(LoginController.stopTimer);
   }
 
   initPage(context: BuildContext): void {
@@ -161,6 +167,8 @@ export class LoginController {
       new HttpClient(context).loginToIndex(map, (body) => {
         done();
         if (!isOk(body)) return;
+        // Nothing of the organisation signed in to before may show in this one.
+        UserDataRegistry.switchOrganisation();
         void MobStat.logDeviceInfo('signin');
         Global.showToast(Global.themeText('alert_sign_success'));
         Global.initThemeCompany(context);

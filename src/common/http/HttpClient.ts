@@ -1,9 +1,11 @@
+import { onAppReset } from '../../platform/AppReset';
 import type { BuildContext } from '../../platform/BuildContext';
 import type { NavigatorApi } from '../../platform/Navigator';
 import { services } from '../../platform/Services';
 import { Global } from '../Global';
 import { Log } from '../Log';
 import { MobStat } from '../MobStat';
+import { UserDataRegistry } from '../state/UserDataRegistry';
 import { AppVersion } from '../models/AppVersion';
 import { TokenUser } from '../models/TokenUser';
 import { User } from '../models/User';
@@ -166,9 +168,6 @@ export class HttpClient {
 
   private static _shared: HttpTransport | undefined;
 
-  /** Runs during the forced sign-out, after the session is cleared and before the sign-in page opens. */
-  static readonly onSignOut = new Set<() => void>();
-
   /** The upgrade prompt for a version reply other than "no upgrade" (replaceable in tests). */
   static upgradePrompt: (context: BuildContext | undefined, version: AppVersion, code: number) => void = (context, version, code) => {
     // Loaded on demand: the prompt's dialog is screen code the HTTP layer does not otherwise need.
@@ -190,6 +189,10 @@ export class HttpClient {
   /** Drops the shared client (tests start from a fresh one). */
   static resetSharedClient(): void {
     HttpClient._shared = undefined;
+  }
+
+  static {
+    onAppReset(HttpClient.resetSharedClient);
   }
 
   static init(): void {
@@ -622,31 +625,21 @@ export class HttpClient {
     Global.profile.appState = false;
     // Nothing of the old session goes out after it; the stored token stays for the start check.
     setHeader(HttpClient.sharedClient, 'authorization', null);
-    HttpClient._notifySignOut();
+    UserDataRegistry.signOut();
     this._toSignIn();
   }
 
   /**
    * The sign-out that the user asks for (settings): the token, the user and
-   * the authorization header go, cached replies with them, and the sign-out
-   * listeners run. Navigation is the caller's.
+   * the authorization header go, cached replies with them, and every holder
+   * of user data empties. Navigation is the caller's.
    */
   static signOutLocally(): void {
     Global.profile.token = null;
     Global.profile.tokenUser = null;
     setHeader(HttpClient.sharedClient, 'authorization', null);
     Global.netCache.clear();
-    HttpClient._notifySignOut();
-  }
-
-  private static _notifySignOut(): void {
-    for (const listener of [...HttpClient.onSignOut]) {
-      try {
-        listener();
-      } catch (e) {
-        Log.e(`sign-out listener failed: ${String(e)}`);
-      }
-    }
+    UserDataRegistry.signOut();
   }
 
   private _toSignIn(): void {

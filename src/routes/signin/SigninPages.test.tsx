@@ -6,9 +6,9 @@ import { RootProviders, type ProviderRegistry } from '../../platform/providers';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { createRootRegistry } from '../../RootProviders';
 import { SigninCubit } from '../../states/cubit/SigninCubit';
-import { FakeWechat } from '../../platform/WechatAuth';
+import { FakeWechat } from '../../platform/testing/FakeWechat';
 import { installServices } from '../../platform/Services';
-import { LoginController } from '../../common/controller/LoginController';
+import { resetAppState } from '../../platform/AppReset';
 import { filterCode, filterMobile } from './SigninStep2Page';
 import type { NavigatorState } from '../../platform/Navigator';
 
@@ -49,7 +49,8 @@ async function open(first: string, over: (r: SeenRequest) => unknown = () => und
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  LoginController.stopTimer();
+  // While the fake clock still runs: the app-wide timer is one of its timers.
+  resetAppState();
   vi.useRealTimers();
 });
 

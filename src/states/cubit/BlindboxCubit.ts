@@ -1,3 +1,4 @@
+import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { Cubit } from '../../platform/Cubit';
 import { BlindboxState } from './BlindboxState';
 
@@ -6,5 +7,6 @@ export { BlindboxState };
 export class BlindboxCubit extends Cubit<BlindboxState> {
   constructor() {
     super(new BlindboxState());
+    UserDataRegistry.register(() => this.emit(new BlindboxState()));
   }
 }

@@ -1,3 +1,4 @@
+import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { Cubit } from '../../platform/Cubit';
 import { CollectionState } from './CollectionState';
 
@@ -6,5 +7,6 @@ export { CollectionState };
 export class CollectionCubit extends Cubit<CollectionState> {
   constructor() {
     super(new CollectionState());
+    UserDataRegistry.register(() => this.emit(new CollectionState()));
   }
 }

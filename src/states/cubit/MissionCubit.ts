@@ -1,3 +1,4 @@
+import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { Cubit } from '../../platform/Cubit';
 import { MissionState } from './MissionState';
 
@@ -6,5 +7,6 @@ export { MissionState };
 export class MissionCubit extends Cubit<MissionState> {
   constructor() {
     super(new MissionState());
+    UserDataRegistry.register(() => this.emit(new MissionState()));
   }
 }

@@ -73,6 +73,11 @@ export class SigninState extends stateRecord<SigninFields>(START) {
     return this.copyWith({ loginType: v });
   }
 
+  /** A copy without what the person's sign-in found: the organisations and the server key. */
+  withoutUserData(): SigninState {
+    return this.copyWith({ companies: START.companies, keyServer: START.keyServer, listPage: START.listPage });
+  }
+
   get canSendMobileCode(): boolean {
     return this.tiktok > 0 ? false : this.isMobileValid;
   }
