@@ -13,12 +13,16 @@ describe('browserPage', () => {
   });
 
   it('passes an error that nothing caught to its listener until it stops listening', () => {
+    // The test runner counts an error event that no listener of the test takes as a failure.
+    const taken = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', taken);
     const seen: unknown[] = [];
     const off = browserPage.onUncaughtError((e) => seen.push(e));
     const boom = new Error('boom');
-    window.dispatchEvent(new ErrorEvent('error', { error: boom, message: 'boom' }));
+    window.dispatchEvent(new ErrorEvent('error', { error: boom, message: 'boom', cancelable: true }));
     off();
-    window.dispatchEvent(new ErrorEvent('error', { error: new Error('later'), message: 'later' }));
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('later'), message: 'later', cancelable: true }));
+    window.removeEventListener('error', taken);
     expect(seen).toEqual([boom]);
   });
 });

@@ -3,7 +3,6 @@ import { installFakeServer, settle, type Answer, type SeenRequest } from '../htt
 import { Global } from '../Global';
 import { HttpClient } from '../http/HttpClient';
 import { LoginController } from './LoginController';
-import { resetAppState } from '../../platform/AppReset';
 import { contextOf, type BuildContext } from '../../platform/BuildContext';
 import { createRootRegistry } from '../../RootProviders';
 import { SigninCubit } from '../../states/cubit/SigninCubit';
@@ -58,8 +57,6 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
-  // While the fake clock still runs: the app-wide timer is one of its timers.
-  resetAppState();
   vi.useRealTimers();
 });
 

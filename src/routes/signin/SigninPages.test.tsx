@@ -8,7 +8,6 @@ import { createRootRegistry } from '../../RootProviders';
 import { SigninCubit } from '../../states/cubit/SigninCubit';
 import { FakeWechat } from '../../platform/testing/FakeWechat';
 import { installServices } from '../../platform/Services';
-import { resetAppState } from '../../platform/AppReset';
 import { filterCode, filterMobile } from './SigninStep2Page';
 import type { NavigatorState } from '../../platform/Navigator';
 
@@ -49,8 +48,6 @@ async function open(first: string, over: (r: SeenRequest) => unknown = () => und
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  // While the fake clock still runs: the app-wide timer is one of its timers.
-  resetAppState();
   vi.useRealTimers();
 });
 
