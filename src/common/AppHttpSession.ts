@@ -2,6 +2,7 @@ import { Global } from './Global';
 import type { HttpSession } from './http/HttpSession';
 import { Log } from './Log';
 import { MobStat } from './MobStat';
+import { UserDataRegistry } from './state/UserDataRegistry';
 
 /** The app as the HTTP layer sees it: Global's session, theme and overlay, the device-info record and the upgrade prompt. */
 export const appHttpSession: HttpSession = {
@@ -23,6 +24,7 @@ export const appHttpSession: HttpSession = {
   showLoading: () => Global.showLoading(),
   dismissLoading: () => Global.dismissLoading(),
   logDeviceInfo: (action) => void MobStat.logDeviceInfo(action),
+  clearUserData: () => UserDataRegistry.signOut(),
   upgradePrompt: (context, version, code) => {
     // Loaded on demand: the prompt's dialog is screen code the HTTP layer does not otherwise need.
     import('./Upgrade').then(

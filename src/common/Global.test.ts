@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bundleAsset } from './Assets';
 import { Color } from './Color';
 import { Global, THEME_TIMEOUT_MS, type ThemeMap } from './Global';
 import { installFakeServices, type FakeWorld } from '../testing/fakeServices';
@@ -189,5 +190,20 @@ describe('Global.init', () => {
     await Global.saveAgreePrivatePrivacy(true);
     Global.isAgreePrivatePrivacy = false;
     expect(await Global.getAgreePrivatePrivacy()).toBe(true);
+  });
+});
+
+describe('picture pre-loading', () => {
+  it('a theme section goes to the one preloader in its order: addresses as they are, bundle paths as served, nothing unsafe or missing', () => {
+    const world = installFakeServices();
+    Global.initPrecacheImage({
+      host: 'https://cdn.example.com/',
+      coin: 'https://cdn.example.com/coin.png',
+      bg: 'assets/images/planet_land_explore.png',
+      missing: 'assets/images/no_such_picture.png',
+      script: 'javascript:alert(1)//http',
+      data: 'data:image/png;base64,http',
+    });
+    expect(world.pictures.preloaded).toEqual(['https://cdn.example.com/', 'https://cdn.example.com/coin.png', bundleAsset('assets/images/planet_land_explore.png')]);
   });
 });

@@ -9,6 +9,7 @@ import { MobStat } from '../MobStat';
 import type { CourseModule } from '../models/CourseModule';
 import { NodeStateCondition } from '../models/NodeStateCondition';
 import { UserStudyNodeSoleRecord } from '../models/UserStudyNodeSoleRecord';
+import { UserDataRegistry } from '../state/UserDataRegistry';
 import { LocalStorageUtils } from '../storage/LocalStorageUtils';
 import { md5Hex } from './BaseController';
 import { StorageKeys } from '../storage/StorageKeys';
@@ -38,10 +39,17 @@ function currentUserKey(): string {
  * current flags but the selection as it stood when it was made.
  */
 export class CourseModuleController {
-  /** Level-3 nodes of the planet listed last; never cleared during the run. */
-  static courseModuleListThirdList: CourseModule[] | undefined = undefined;
-  /** Level-4 nodes of the level-3 node listed or chosen last; never cleared. */
-  static courseModuleFourthlyList: CourseModule[] | undefined = undefined;
+  /** Level-3 nodes of the planet listed last; kept for the session. */
+  static courseModuleListThirdList: CourseModule[] | undefined;
+  /** Level-4 nodes of the level-3 node listed or chosen last; kept for the session. */
+  static courseModuleFourthlyList: CourseModule[] | undefined;
+
+  static {
+    UserDataRegistry.registerStatic(() => {
+      CourseModuleController.courseModuleListThirdList = undefined;
+      CourseModuleController.courseModuleFourthlyList = undefined;
+    });
+  }
 
   readonly context: BuildContext;
   readonly moduleCubit: ModuleCubit;

@@ -66,7 +66,6 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
-  LoginController.stopTimer();
   vi.useRealTimers();
 });
 

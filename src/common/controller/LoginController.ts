@@ -1,3 +1,4 @@
+import { onAppReset } from '../../platform/AppReset';
 import type { BuildContext } from '../../platform/BuildContext';
 import { SigninCubit, type SigninState } from '../../states/cubit/SigninCubit';
 import { UserPackageCubit } from '../../states/cubit/UserPackageCubit';
@@ -6,6 +7,7 @@ import { HttpClient, isFailureMap, isSuccess, serverRefused } from '../http/Http
 import type { SignInStep } from '../http/ReplyData';
 import { Log } from '../Log';
 import { MobStat } from '../MobStat';
+import { UserDataRegistry } from '../state/UserDataRegistry';
 import { LocalStorageUtils } from '../storage/LocalStorageUtils';
 import { CourseModuleController } from './CourseModuleController';
 import { SettingController } from './SettingController';
@@ -40,6 +42,10 @@ export class LoginController {
   static stopTimer(): void {
     if (LoginController.appTimer !== null) clearInterval(LoginController.appTimer);
     LoginController.appTimer = null;
+  }
+
+  static {
+    onAppReset(LoginController.stopTimer);
   }
 
   initPage(context: BuildContext): void {
@@ -146,6 +152,8 @@ export class LoginController {
     // Completes however the request ends, a refused sign-in included.
     await new HttpClient(context).loginToIndex(map, (body) => {
       if (!isSuccess(body)) return;
+      // Nothing of the organisation signed in to before may show in this one.
+      UserDataRegistry.switchOrganisation();
       void MobStat.logDeviceInfo('signin');
       Global.showToast(Global.themeText('alert_sign_success'));
       Global.initThemeCompany(context);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../Global';
+import { UserDataRegistry } from '../state/UserDataRegistry';
 import { AppVersion } from '../models/AppVersion';
 import { TokenUser } from '../models/TokenUser';
 import { User } from '../models/User';
@@ -168,7 +169,7 @@ describe('reply codes and statuses', () => {
     Global.profile.appState = true;
     primeCache();
     const order: string[] = [];
-    HttpClient.onSignOut.add(() => order.push(`listener token=${Global.profile.token}`));
+    UserDataRegistry.register(() => order.push(`listener token=${Global.profile.token}`));
     server.answer(() => ({ body: { code, message: '登录已失效' } }));
     send['POST without overlay'](vi.fn());
     await settle();
@@ -575,12 +576,12 @@ describe('the catalogue', () => {
     expect(await new HttpClient().getLogTimelineList({ index: 1, size: 10 }, vi.fn())).toEqual({ kind: 'failed', status: 500, error: 'badResponse' });
   });
 
-  it('signOutLocally drops the token, the user, the header and cached replies and runs the listeners', () => {
+  it('signOutLocally drops the token, the user, the header and cached replies and empties the holders of user data', () => {
     signIn();
     Global.profile.tokenUser = new TokenUser({ companyName: 'c' }) as TokenUser;
     primeCache();
     const l = vi.fn();
-    HttpClient.onSignOut.add(l);
+    UserDataRegistry.register(l, 'user');
     HttpClient.signOutLocally();
     expect(Global.profile.token).toBeNull();
     expect(Global.profile.tokenUser).toBeNull();

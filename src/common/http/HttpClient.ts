@@ -1,3 +1,4 @@
+import { onAppReset } from '../../platform/AppReset';
 import type { BuildContext } from '../../platform/BuildContext';
 import type { NavigatorApi } from '../../platform/Navigator';
 import { services } from '../../platform/Services';
@@ -160,9 +161,6 @@ export class HttpClient {
   private static _session: HttpSession | undefined;
   private static _shared: HttpTransport | undefined;
 
-  /** Runs during the forced sign-out, after the session is cleared and before the sign-in page opens. */
-  static readonly onSignOut = new Set<() => void>();
-
   /** Start-up hands in the app around this layer before any request. */
   static installSession(session: HttpSession): void {
     HttpClient._session = session;
@@ -185,6 +183,10 @@ export class HttpClient {
   /** Drops the shared client (tests start from a fresh one). */
   static resetSharedClient(): void {
     HttpClient._shared = undefined;
+  }
+
+  static {
+    onAppReset(HttpClient.resetSharedClient);
   }
 
   static init(): void {
@@ -637,14 +639,14 @@ export class HttpClient {
     s.profile.appState = false;
     // Nothing of the old session goes out after it; the stored token stays for the start check.
     setHeader(HttpClient.sharedClient, 'authorization', null);
-    HttpClient._notifySignOut();
+    s.clearUserData();
     this._toSignIn();
   }
 
   /**
    * The sign-out that the user asks for (settings): the token, the user and
-   * the authorization header go, cached replies with them, and the sign-out
-   * listeners run. Navigation is the caller's.
+   * the authorization header go, cached replies with them, and every holder
+   * of user data empties. Navigation is the caller's.
    */
   static signOutLocally(): void {
     const s = HttpClient.session;
@@ -652,17 +654,7 @@ export class HttpClient {
     s.profile.tokenUser = null;
     setHeader(HttpClient.sharedClient, 'authorization', null);
     s.netCache.clear();
-    HttpClient._notifySignOut();
-  }
-
-  private static _notifySignOut(): void {
-    for (const listener of [...HttpClient.onSignOut]) {
-      try {
-        listener();
-      } catch (e) {
-        Log.e(`sign-out listener failed: ${String(e)}`);
-      }
-    }
+    s.clearUserData();
   }
 
   private _toSignIn(): void {

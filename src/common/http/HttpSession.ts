@@ -26,6 +26,8 @@ export interface HttpSession {
   dismissLoading(): void;
   /** Sends a device-info record (a POST that failed in transit). */
   logDeviceInfo(action: string): void;
+  /** Empties every holder of the signed-out user's data. */
+  clearUserData(): void;
   /** Offers an upgrade for a version reply other than "no upgrade". */
   upgradePrompt(context: BuildContext | undefined, version: AppVersion, code: number): void;
 }

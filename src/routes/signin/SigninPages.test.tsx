@@ -6,9 +6,8 @@ import { RootProviders, type ProviderRegistry } from '../../platform/providers';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { createRootRegistry } from '../../RootProviders';
 import { SigninCubit } from '../../states/cubit/SigninCubit';
-import { FakeWechat } from '../../platform/WechatAuth';
+import { FakeWechat } from '../../platform/testing/FakeWechat';
 import { installServices } from '../../platform/Services';
-import { LoginController } from '../../common/controller/LoginController';
 import { filterCode, filterMobile } from './SigninStep2Page';
 import type { NavigatorState } from '../../platform/Navigator';
 import { RouteName } from '../../common/routes/RouteName';
@@ -50,7 +49,6 @@ async function open(first: RouteName, over: (r: SeenRequest) => unknown = () => 
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  LoginController.stopTimer();
   vi.useRealTimers();
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bundleAsset } from '../../../common/Assets';
 import { Global } from '../../../common/Global';
 import { NavigatorState } from '../../../platform/Navigator';
@@ -16,7 +16,7 @@ import { ClosePanelWidget } from '../panel/ClosePanelWidget';
 import { renderWithApp } from '../testing/renderWithApp';
 import { RouteName } from '../../../common/routes/RouteName';
 
-beforeAll(async () => {
+beforeEach(async () => {
   installFakeServices();
   await Global.initTheme();
 });
@@ -138,12 +138,11 @@ describe('page frame', () => {
         <button type="button">发送</button>
       </WrapperWidget>,
     );
-    const input = screen.getByLabelText('手机号');
-    input.focus();
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    expect(document.activeElement).toBe(input);
+    fireEvent.click(screen.getByLabelText('手机号'));
+    expect(world.page.keyboardHidden).toBe(0);
     fireEvent.click(screen.getByTestId('wrapper'));
-    expect(document.activeElement).not.toBe(input);
+    expect(world.page.keyboardHidden).toBe(1);
     expect(world.logs.some((l) => l.includes('[Wrapper] onTap()'))).toBe(true);
   });
 

@@ -4,7 +4,7 @@ import { Global } from '../../../common/Global';
 import { installFakeServices, type FakeWorld } from '../../../testing/fakeServices';
 import { UserPackageCubit } from '../../../states/cubit/UserPackageCubit';
 import { AnimationController } from '../../animation/AnimationController';
-import { FakeTicker } from '../../animation/TickerProvider';
+import { FakeTicker } from '../../../platform/testing/FakeTicker';
 import { renderWithApp } from '../testing/renderWithApp';
 import { CurrencyPanelWidget } from './CurrencyPanelWidget';
 import { RouteName } from '../../../common/routes/RouteName';

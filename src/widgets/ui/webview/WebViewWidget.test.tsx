@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../common/Global';
+import type { NavigatorState } from '../../../platform/Navigator';
 import { installServices } from '../../../platform/Services';
 import { Settings } from '../../../platform/Settings';
 import { installFakeServices, type FakeWorld } from '../../../testing/fakeServices';
@@ -111,11 +112,14 @@ describe('WebViewWidget', () => {
 });
 
 describe('agreement and about pages', () => {
+  let nav: NavigatorState;
+
   beforeEach(async () => {
     const world = installFakeServices();
     installServices({ fetch: async () => Promise.reject(new TypeError('cors')) });
     await Global.initTheme();
-    world.navigator.start(RouteName.init);
+    nav = world.navigator;
+    nav.start(RouteName.init);
   });
 
   it.each([
@@ -123,16 +127,12 @@ describe('agreement and about pages', () => {
     [2, 'sign_agreement_privacy', '/privacy'],
     [0, 'sign_agreement_privacy', '/privacy'],
   ])('type %i shows %s at the site address + %s', (type, titleKey, path) => {
-    const nav = installFakeServices().navigator;
-    nav.start(RouteName.init);
     renderWithApp(<SigninAgreementPage type={type} />, { navigator: nav });
     expect(Global.themeText(titleKey)).not.toBe('');
     expect(screen.getByTitle(Global.themeText(titleKey))).toHaveAttribute('src', Settings.siteUrl + path);
   });
 
   it('the about page shows the site root', () => {
-    const nav = installFakeServices().navigator;
-    nav.start(RouteName.init);
     renderWithApp(<SettingAboutPage />, { navigator: nav });
     expect(screen.getByTitle(Global.themeText('setting_about'))).toHaveAttribute('src', `${Settings.siteUrl}/`);
   });
