@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 
 // Tests that render (`*.test.tsx`) run in jsdom; the rest is pure logic and runs in Node.
 // A `.ts` test that needs a browser API says so with a `// @vitest-environment jsdom` first line.
+// Both start every case from the app's reset (test/setup.node.ts); jsdom adds its matchers and cleanup.
 export default defineConfig({
   plugins: [react()],
   test: {
@@ -23,6 +24,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          setupFiles: ['./test/setup.node.ts'],
           include: ['src/**/*.test.ts', 'sample-api/**/*.test.{ts,mjs}', 'test/**/*.test.ts'],
         },
       },

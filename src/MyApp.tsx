@@ -65,12 +65,15 @@ function useLifecycle(): void {
       Log.plain('当内存过低的时候==');
       void MobStat.logDeviceInfo('memory_pressure');
     });
-    const onResize = () => Log.plain(`宽：${Math.round(window.innerWidth * devicePixelRatio)} 高：${Math.round(window.innerHeight * devicePixelRatio)}`);
-    window.addEventListener('resize', onResize);
+    const display = services.display;
+    const offResize = display.onResize(() => {
+      const { width, height } = display.size();
+      Log.plain(`宽：${Math.round(width * display.pixelRatio())} 高：${Math.round(height * display.pixelRatio())}`);
+    });
     return () => {
       offState();
       offMemory();
-      window.removeEventListener('resize', onResize);
+      offResize();
     };
   }, []);
 }

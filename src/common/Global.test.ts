@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bundleAsset } from './Assets';
 import { Color } from './Color';
 import { Global, THEME_TIMEOUT_MS, type ThemeMap } from './Global';
 import { installFakeServices, type FakeWorld } from '../testing/fakeServices';
@@ -130,8 +131,10 @@ describe('theme loading', () => {
     const off = Global.onThemeChange(seen);
     // Install as the HTTP reply would: through initThemeCompany's callback.
     const { HttpClient } = await import('./http/HttpClient');
-    const spy = vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(async function (cb) {
-      (cb as (b: Record<string, unknown>) => void)({ code: 10000, data: layer({}, { primary: 'ff102030' }) });
+    const spy = vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(async (cb) => {
+      const body = { code: 10000, data: layer({}, { primary: 'ff102030' }) } as const;
+      cb(body);
+      return { kind: 'success', body };
     });
     Global.initThemeCompany();
     expect(seen).toHaveBeenCalledTimes(1);
@@ -145,8 +148,10 @@ describe('theme loading', () => {
     world = installFakeServices();
     Global.themeCompany = layer({ k: 'kept' });
     const { HttpClient } = await import('./http/HttpClient');
-    vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(async function (cb) {
-      (cb as (b: Record<string, unknown>) => void)({ code: 10000 });
+    vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(async (cb) => {
+      const body = { code: 10000, data: undefined } as const;
+      cb(body);
+      return { kind: 'success', body };
     });
     Global.initThemeCompany();
     expect(Global.themeText('k')).toBe('kept');
@@ -185,5 +190,20 @@ describe('Global.init', () => {
     await Global.saveAgreePrivatePrivacy(true);
     Global.isAgreePrivatePrivacy = false;
     expect(await Global.getAgreePrivatePrivacy()).toBe(true);
+  });
+});
+
+describe('picture pre-loading', () => {
+  it('a theme section goes to the one preloader in its order: addresses as they are, bundle paths as served, nothing unsafe or missing', () => {
+    const world = installFakeServices();
+    Global.initPrecacheImage({
+      host: 'https://cdn.example.com/',
+      coin: 'https://cdn.example.com/coin.png',
+      bg: 'assets/images/planet_land_explore.png',
+      missing: 'assets/images/no_such_picture.png',
+      script: 'javascript:alert(1)//http',
+      data: 'data:image/png;base64,http',
+    });
+    expect(world.pictures.preloaded).toEqual(['https://cdn.example.com/', 'https://cdn.example.com/coin.png', bundleAsset('assets/images/planet_land_explore.png')]);
   });
 });

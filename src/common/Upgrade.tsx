@@ -31,9 +31,6 @@ export class Upgrade {
   androidUrl = '';
   private _forced = false;
 
-  /** Reloads the app: how a web app takes on a new version. */
-  static reload: () => void = () => globalThis.location?.reload();
-
   constructor(readonly context?: BuildContext) {}
 
   checkVersion(version: AppVersion | null | undefined, code: number): void {
@@ -103,7 +100,7 @@ export class Upgrade {
       }
     } finally {
       // The forced dialog never goes away: a reload fetches the new version.
-      if (this._forced) Upgrade.reload();
+      if (this._forced) services.page.reload();
     }
   }
 }

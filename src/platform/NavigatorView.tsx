@@ -3,6 +3,8 @@ import { EASE_IN_OUT_CIRC, type NavEntry, type NavigatorState, type PageRoute } 
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
 export const RouteContext = createContext<PageRoute | null>(null);
+/** Whether the page a view is drawn in is the top live one (a leaving page is not); views outside any page count as on top. */
+export const IsTopRouteContext = createContext(true);
 
 export function useNavigator(): NavigatorState {
   const n = useContext(NavigatorContext);
@@ -74,7 +76,9 @@ function RouteLayer({ entry, nav, isTop, rebuildKey }: { entry: NavEntry; nav: N
         willChange: 'transform',
       }}
     >
-      <RouteContext.Provider value={entry.route}>{page}</RouteContext.Provider>
+      <RouteContext.Provider value={entry.route}>
+        <IsTopRouteContext.Provider value={isTop && entry.phase !== 'exiting'}>{page}</IsTopRouteContext.Provider>
+      </RouteContext.Provider>
     </div>
   );
 }

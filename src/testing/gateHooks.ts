@@ -1,9 +1,9 @@
 // Test-only hooks for the browser tests of the gate and the screen kit.
 // Present only in builds made with VITE_E2E_HOOKS=1.
 import { AppVersion } from '../common/models/AppVersion';
+import type { RouteName } from '../common/routes/RouteName';
 import { AudioPlayers, type PlayerState } from '../platform/AudioPlayer';
-import { services } from '../platform/Services';
-import { frameTicker } from '../widgets/animation/TickerProvider';
+import { installServices, services } from '../platform/Services';
 
 type VendorName = 'bugly' | 'baidu' | 'umeng' | 'sls';
 
@@ -16,7 +16,7 @@ export interface GateHooks {
   checkVersion(code: number, message: string, upgradeUrl: string): Promise<void>;
   currentRoute(): string | undefined;
   /** Pushes a route of the table by name. */
-  openRoute(name: string): Promise<void>;
+  openRoute(name: RouteName): Promise<void>;
   /** No page is sliding and nothing on screen is still on its way to where it ends (endless loops aside). */
   atRest(): boolean;
   /** The last state the guide character's voice reported; none before its first clip started or failed. */
@@ -34,23 +34,28 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
 
   // Frame animations run frame by frame: a request waiting means one is under way.
   let framesWaiting = 0;
-  const requestFrame = frameTicker.requestFrame;
-  frameTicker.requestFrame = (cb) => {
-    let waiting = true;
-    framesWaiting++;
-    const done = () => {
-      if (waiting) framesWaiting--;
-      waiting = false;
-    };
-    const cancel = requestFrame((now) => {
-      done();
-      cb(now);
-    });
-    return () => {
-      done();
-      cancel();
-    };
-  };
+  const frames = services.frames;
+  installServices({
+    frames: {
+      now: () => frames.now(),
+      requestFrame(cb) {
+        let waiting = true;
+        framesWaiting++;
+        const done = () => {
+          if (waiting) framesWaiting--;
+          waiting = false;
+        };
+        const cancel = frames.requestFrame((now) => {
+          done();
+          cb(now);
+        });
+        return () => {
+          done();
+          cancel();
+        };
+      },
+    },
+  });
 
   let npcVoice: PlayerState | undefined;
   void import('../widgets/ui/npc/NpcWidgetState').then(({ NPC_PLAYER_ID }) => AudioPlayers.get(NPC_PLAYER_ID).onStateChanged((s) => (npcVoice = s)));

@@ -11,8 +11,9 @@ import { services } from '../../platform/Services';
 import { ALERT_BLUE, ALERT_GREY, AlertDialogView } from '../../widgets/ui/common/AlertDialogView';
 import { clearToastLayer } from '../../widgets/ui/common/clearToastLayer';
 import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
+import { RouteName } from '../../common/routes/RouteName';
 
-export const NEXT_ROUTE = '/signin/step1';
+export const NEXT_ROUTE = RouteName.signinStep1;
 
 /** What the gate page shows under the dialogs. */
 export type GatePhase = 'checking' | 'refused' | 'starting' | 'failed';

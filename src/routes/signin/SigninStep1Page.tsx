@@ -10,6 +10,8 @@ import { SigninCubit } from '../../states/cubit/SigninCubit';
 import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
 import { SigninButtonWidget } from '../../widgets/ui/signin/SigninButtonWidget';
 import { ipadOffset } from '../../widgets/ui/common/layout';
+import { RouteName } from '../../common/routes/RouteName';
+import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
 
 // One pending authorisation at a time: its random state must come back with the answer.
 export const wechatGuard = new WechatStateGuard();
@@ -53,7 +55,7 @@ export default function SigninStep1Page() {
   const onPressMobile = () => {
     signinCubit.setLoginType(0);
     signinCubit.setKeyServer(null);
-    void context.navigator.pushNamed('/signin/step2');
+    void context.navigator.pushNamed(RouteName.signinStep2);
   };
 
   const onPressWechat = () => {
@@ -71,7 +73,7 @@ export default function SigninStep1Page() {
       <div data-testid="signin-step1" style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
         <div style={{ width: 350, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
           <div style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {logo && Global.themeImage(logo, { width: 240, fit: 'contain', alt: '星际学院' })}
+            {logo && <ThemeImage path={logo} width={240} fit="contain" alt="星际学院" />}
           </div>
           <div style={{ height: 25 + p }} />
           <SigninButtonWidget width={350} text={Global.themeText('sign_button_mobile')} isEnabled onPressed={onPressMobile} testId="signin-mobile" />

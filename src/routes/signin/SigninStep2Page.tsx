@@ -10,6 +10,7 @@ import { WrapperWidget, hideKeyboard } from '../../widgets/ui/wrapper/WrapperWid
 import { SigninButtonWidget } from '../../widgets/ui/signin/SigninButtonWidget';
 import { CheckboxActivePainter } from '../../widgets/ui/signin/CheckboxActivePainter';
 import { BackArrowButton } from '../../widgets/ui/signin/BackArrowButton';
+import { RouteName } from '../../common/routes/RouteName';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -158,7 +159,7 @@ export default function SigninStep2Page() {
 
   const onShowAgreement = (type: 1 | 2) => {
     MobStat.onEvent('sign_step2', { action: type === 1 ? '服务协议 查看' : '隐私政策 查看' });
-    void context.navigator.push(slidePageRoute({ name: type === 1 ? '/signin/agreement1' : '/signin/agreement2', isBottom: true }));
+    void context.navigator.push(slidePageRoute({ name: type === 1 ? RouteName.signinAgreement1 : RouteName.signinAgreement2, isBottom: true }));
   };
 
   const onPressReturn = () => {

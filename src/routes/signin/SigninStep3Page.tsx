@@ -4,10 +4,12 @@ import { LoginController } from '../../common/controller/LoginController';
 import { MobStat } from '../../common/MobStat';
 import { useBuildContext } from '../../platform/BuildContext';
 import { useBloc } from '../../platform/providers';
+import { services } from '../../platform/Services';
 import { SigninCubit } from '../../states/cubit/SigninCubit';
 import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
 import { SigninButtonWidget } from '../../widgets/ui/signin/SigninButtonWidget';
 import { BackArrowButton } from '../../widgets/ui/signin/BackArrowButton';
+import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
 
 function showsBack(args: unknown): boolean {
   if (args === null || typeof args !== 'object') return false;
@@ -27,11 +29,10 @@ export default function SigninStep3Page({ arguments: args }: { arguments?: unkno
     signinCubit.step(3);
     c.initCompanyNameList(context);
     // After the first frame: a single organisation signs in by itself outside demo mode.
-    const raf = requestAnimationFrame(() => {
+    return services.frames.requestFrame(() => {
       const demo = Global.profile?.debugFlag ?? true;
       if (!demo && c.signinState?.listPage?.length === 1) void c.loginToIndex(0, context);
     });
-    return () => cancelAnimationFrame(raf);
     // Runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -88,7 +89,7 @@ export default function SigninStep3Page({ arguments: args }: { arguments?: unkno
                 }}
               >
                 {i === state.companyActiveIndex && correct && (
-                  <span style={{ position: 'absolute', left: 20, top: 10, width: 20, height: 20 }}>{Global.themeImage(correct, { width: 20, height: 20, fit: 'contain' })}</span>
+                  <span style={{ position: 'absolute', left: 20, top: 10, width: 20, height: 20 }}><ThemeImage path={correct} width={20} height={20} fit="contain" /></span>
                 )}
                 {caption}
               </button>

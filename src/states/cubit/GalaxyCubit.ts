@@ -1,10 +1,10 @@
 import { Cubit } from '../../platform/Cubit';
-import { type GalaxyState } from './GalaxyState';
+import { GalaxyState } from './GalaxyState';
 
-export { type GalaxyState };
+export { GalaxyState };
 
 export class GalaxyCubit extends Cubit<GalaxyState> {
   constructor() {
-    super({ index: 0 });
+    super(new GalaxyState());
   }
 }

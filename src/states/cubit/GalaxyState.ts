@@ -1,3 +1,7 @@
-export interface GalaxyState {
-  readonly index: number;
+import { stateRecord } from '../../platform/StateRecord';
+
+interface GalaxyFields {
+  index: number;
 }
+
+export class GalaxyState extends stateRecord<GalaxyFields>({ index: 0 }) {}

@@ -2,8 +2,8 @@ import { vi } from 'vitest';
 import { Global } from '../../Global';
 import { MobStat } from '../../MobStat';
 import { installFakeServices, type FakeWorld } from '../../../testing/fakeServices';
-import { HttpClient, operations, type OperationName } from '../HttpClient';
-import { NetCache } from '../NetCache';
+import { HttpClient } from '../HttpClient';
+import { operations, type OperationName } from '../Operations';
 import { CacheConfig } from '../../models/CacheConfig';
 
 /** What the fake server does with one request. */
@@ -20,10 +20,12 @@ export const TEXTS = {
   alert_api_unknown_error: '请求失败',
   alert_network_error: '没有网络',
   alert_sign_loading: '登录中',
+  alert_server_error: '服务器开小差了',
 };
 
 /**
- * Installs fake services with a scripted server behind `services.fetch`.
+ * Returns the app to its start and installs fake services with a scripted
+ * server behind `services.fetch`.
  * A hanging request rejects only when its signal aborts, as fetch does.
  */
 export function installFakeServer(answer: (req: SeenRequest) => Answer = () => ({ body: { code: 10000, data: null } })) {
@@ -64,9 +66,6 @@ export function installFakeServer(answer: (req: SeenRequest) => Answer = () => (
   Global.appInfo.osVersion = '13';
   Global.appInfo.version = '2.3.1';
   Global.profile.cache = new CacheConfig({ enable: true, maxAge: 3600, maxCount: 100 });
-  Global.netCache = new NetCache();
-  HttpClient.resetSharedClient();
-  HttpClient.onSignOut.clear();
   HttpClient.init();
   // Device-info records go out in the background; watched so a test can wait for them.
   const deviceInfo = vi.spyOn(MobStat, 'logDeviceInfo');

@@ -1,4 +1,5 @@
 import { Global } from '../../../common/Global';
+import { ThemeImage } from './ThemeImage';
 
 /** An outlined button with an optional picture before its label. */
 export function ButtonWidget({ width, height = 36, text, icon, onTap }: { width: number; height?: number; text: string; icon: string; onTap: () => void }) {
@@ -22,7 +23,7 @@ export function ButtonWidget({ width, height = 36, text, icon, onTap }: { width:
         fontSize: 14,
       }}
     >
-      {icon !== '' && <span style={{ marginRight: 2, display: 'flex' }}>{Global.themeImage(icon, { height: 20, width: 'auto', fit: 'contain' })}</span>}
+      {icon !== '' && <span style={{ marginRight: 2, display: 'flex' }}><ThemeImage path={icon} height={20} width="auto" fit="contain" /></span>}
       <span>{text}</span>
     </button>
   );

@@ -4,6 +4,7 @@ import { OpacityAnimation } from '../../animation/OpacityAnimation';
 import { useAnimation } from '../../animation/useAnimation';
 import { useOwnedAnimation } from '../../animation/useOwnedAnimation';
 import { themePicture } from './layout';
+import { ThemeImage } from './ThemeImage';
 
 /** A framed dialog over a dark veil; it fades in over 500 ms. */
 export function DialogWidget({ width, height, child, children, onClose }: { width: number; height: number; child?: ReactNode; children?: ReactNode; onClose: () => void }) {
@@ -36,16 +37,16 @@ export function DialogWidget({ width, height, child, children, onClose }: { widt
             onClick={onClose}
             style={{ position: 'absolute', top: 0, right: 0, width: 50, height: 50, padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
-            {close && Global.themeImage(close, { width: 25, height: 25, fit: 'contain' })}
+            {close && <ThemeImage path={close} width={25} height={25} fit="contain" />}
           </button>
           {top && (
             <div style={{ position: 'absolute', top: -2, left: '50%', width: 225, marginLeft: -112.5, pointerEvents: 'none' }}>
-              {Global.themeImage(top, { width: 225, height: 'auto', fit: 'contain' })}
+              <ThemeImage path={top} width={225} height="auto" fit="contain" />
             </div>
           )}
           {bottom && (
             <div style={{ position: 'absolute', bottom: -2, left: '50%', width: 225, marginLeft: -112.5, pointerEvents: 'none' }}>
-              {Global.themeImage(bottom, { width: 225, height: 'auto', fit: 'contain' })}
+              <ThemeImage path={bottom} width={225} height="auto" fit="contain" />
             </div>
           )}
         </div>

@@ -1,13 +1,14 @@
 import { Global } from '../../../common/Global';
 import { themePicture } from './layout';
 import { NotifyBadgeWidget } from './NotifyBadgeWidget';
+import { ThemeImage } from './ThemeImage';
 
 /** One tab of a tab bar. */
 export function MenuBarWidget({ title, isSelected, isNotify }: { title: string; isSelected: boolean; isNotify: boolean }) {
   const pic = themePicture(isSelected ? 'menubar_1' : 'menubar_0');
   return (
     <div data-selected={isSelected} style={{ position: 'relative', width: 80, height: 40 }}>
-      {pic && Global.themeImage(pic, { width: 80, height: 40, fit: 'fill' })}
+      {pic && <ThemeImage path={pic} width={80} height={40} fit="fill" />}
       <div
         style={{
           position: 'absolute',

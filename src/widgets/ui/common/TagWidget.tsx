@@ -1,12 +1,13 @@
 import { Global } from '../../../common/Global';
 import { themePicture } from './layout';
+import { ThemeImage } from './ThemeImage';
 
 /** A small picture tag with a word on it ("tag_" + type). */
 export function TagWidget({ type, text }: { type: number; text: string }) {
   const pic = themePicture(`tag_${type}`);
   return (
     <div style={{ position: 'relative', width: 33, height: 22 }}>
-      {pic && Global.themeImage(pic, { width: 33, height: 22, fit: 'fill' })}
+      {pic && <ThemeImage path={pic} width={33} height={22} fit="fill" />}
       <div
         style={{
           position: 'absolute',

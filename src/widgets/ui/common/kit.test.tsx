@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bundleAsset } from '../../../common/Assets';
 import { Global } from '../../../common/Global';
 import { NavigatorState } from '../../../platform/Navigator';
@@ -14,8 +14,9 @@ import { DialogWidget } from './DialogWidget';
 import { MenuBarWidget } from './MenuBarWidget';
 import { ClosePanelWidget } from '../panel/ClosePanelWidget';
 import { renderWithApp } from '../testing/renderWithApp';
+import { RouteName } from '../../../common/routes/RouteName';
 
-beforeAll(async () => {
+beforeEach(async () => {
   installFakeServices();
   await Global.initTheme();
 });
@@ -137,12 +138,11 @@ describe('page frame', () => {
         <button type="button">发送</button>
       </WrapperWidget>,
     );
-    const input = screen.getByLabelText('手机号');
-    input.focus();
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    expect(document.activeElement).toBe(input);
+    fireEvent.click(screen.getByLabelText('手机号'));
+    expect(world.page.keyboardHidden).toBe(0);
     fireEvent.click(screen.getByTestId('wrapper'));
-    expect(document.activeElement).not.toBe(input);
+    expect(world.page.keyboardHidden).toBe(1);
     expect(world.logs.some((l) => l.includes('[Wrapper] onTap()'))).toBe(true);
   });
 
@@ -160,10 +160,10 @@ describe('page frame', () => {
 
   it('the close panel pops the current page', () => {
     const nav = new NavigatorState(onGenerateRoute);
-    nav.start('/init');
-    void nav.pushNamed('/store');
+    nav.start(RouteName.init);
+    void nav.pushNamed(RouteName.store);
     renderWithApp(<ClosePanelWidget />, { navigator: nav });
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/init']);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual([RouteName.init]);
   });
 });

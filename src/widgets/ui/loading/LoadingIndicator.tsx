@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { bundleAsset } from '../../../common/Assets';
+import { Global } from '../../../common/Global';
 
 export const PLANET_PICTURE = 'assets/images/planet_land_explore.png';
 
@@ -24,15 +25,8 @@ export function indicatorWidth(type: IndicatorType, size: number): number {
   return size;
 }
 
-let preloaded = false;
 function preloadPlanet(): void {
-  if (preloaded || typeof Image === 'undefined') return;
-  preloaded = true;
-  const url = bundleAsset(PLANET_PICTURE);
-  if (!url) return;
-  const img = new Image();
-  img.decoding = 'async';
-  img.src = url;
+  Global.precacheImage(PLANET_PICTURE);
 }
 
 /** Runs keyframes on an element for as long as it is shown. */

@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { bundleAsset } from '../../../common/Assets';
 import { Global } from '../../../common/Global';
 import { useCubitState, useHolder, useRegistry } from '../../../platform/providers';
 import { NpcCubit } from '../../../states/cubit/NpcCubit';
@@ -8,17 +7,11 @@ import { ipadOffset } from '../common/layout';
 import { useScreenSize } from '../common/useScreenSize';
 import { NpcWidgetState, sameNpcConfig, type NpcConfig, type NpcDeps } from './NpcWidgetState';
 import { useTapAndVerticalSwipe } from './useTapAndVerticalSwipe';
+import { ThemeImage } from '../common/ThemeImage';
 
 const SIZE = 130;
 const BUBBLE_W = 200;
 const BUBBLE_H = 125;
-
-function preload(key: string): void {
-  const path = Global.asset(key);
-  if (!path || typeof Image === 'undefined') return;
-  const img = new Image();
-  img.src = Global.isNetworkAsset(path) ? path : bundleAsset(path);
-}
 
 /**
  * The guide character: taps make it speak, swipes show or hide it, and while
@@ -47,8 +40,8 @@ export function NpcWidget(props: NpcConfig & { deps?: NpcDeps }) {
   }, [st, text, audio, isTop, isDialog, isExam]);
 
   useEffect(() => {
-    preload('npc_idle');
-    preload('npc_speak');
+    Global.precacheImage(Global.asset('npc_idle'));
+    Global.precacheImage(Global.asset('npc_speak'));
   }, []);
 
   const gestures = useTapAndVerticalSwipe(
@@ -68,7 +61,7 @@ export function NpcWidget(props: NpcConfig & { deps?: NpcDeps }) {
       style={{ width: SIZE, height: SIZE, touchAction: 'none', cursor: 'pointer', pointerEvents: 'auto' }}
     >
       {/* One picture element: the old frame stays while the new one loads. */}
-      {picture && Global.themeImage(picture, { width: SIZE, height: SIZE, fit: 'contain', key: 'npc', gaplessPlayback: true })}
+      {picture && <ThemeImage path={picture} width={SIZE} height={SIZE} fit="contain" key="npc" />}
     </div>
   );
 

@@ -1,6 +1,6 @@
-import { Global } from '../../../common/Global';
 import { useNavigator } from '../../../platform/NavigatorView';
 import { themePicture } from '../common/layout';
+import { ThemeImage } from '../common/ThemeImage';
 
 /** A close button that leaves the current page. */
 export function ClosePanelWidget() {
@@ -13,7 +13,7 @@ export function ClosePanelWidget() {
       onClick={() => nav.pop()}
       style={{ width: 40, height: 40, padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
-      {pic && Global.themeImage(pic, { width: 20, height: 20, fit: 'contain' })}
+      {pic && <ThemeImage path={pic} width={20} height={20} fit="contain" />}
     </button>
   );
 }

@@ -9,6 +9,8 @@ import { ArrowBackIcon, MenuIcon } from '../common/Icons';
 import { themePicture } from '../common/layout';
 import { NotifyBadgeWidget } from '../common/NotifyBadgeWidget';
 import { PanelWidget } from './PanelWidget';
+import { RouteName } from '../../../common/routes/RouteName';
+import { ThemeImage } from '../common/ThemeImage';
 
 export const DEMO_GOLD = '8888';
 export const DEMO_DIAMOND = '900';
@@ -52,7 +54,7 @@ export function CurrencyPanelWidget({
 
   const onBalances = () => {
     event('商城');
-    if (!isStore) void nav.pushNamed('/store');
+    if (!isStore) void nav.pushNamed(RouteName.store);
   };
 
   const onMenu = () => {
@@ -86,13 +88,13 @@ export function CurrencyPanelWidget({
           style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', opacity: hasGold ? 1 : 0, transition: 'opacity 300ms ease' }}
         >
           <span style={{ width: 20 }} />
-          {coin && Global.themeImage(coin, { width: 23, height: 23, fit: 'contain' })}
+          {coin && <ThemeImage path={coin} width={23} height={23} fit="contain" />}
           <span style={{ width: 3 }} />
           <span data-testid="currency-gold" style={text}>
             {gold}
           </span>
           <span style={{ width: 15 }} />
-          {gem && Global.themeImage(gem, { width: 23, height: 23, fit: 'contain' })}
+          {gem && <ThemeImage path={gem} width={23} height={23} fit="contain" />}
           <span style={{ width: 3 }} />
           <span data-testid="currency-diamond" style={text}>
             {diamond}

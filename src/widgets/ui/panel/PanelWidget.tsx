@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Global } from '../../../common/Global';
 import { themePicture } from '../common/layout';
+import { ThemeImage } from '../common/ThemeImage';
 
 /** Plate sizes by corner; the left-top plate has one size only. */
 export function panelSize(isLeft: boolean, isTop: boolean, isSmall = false): { width: number; height: number } {
@@ -19,7 +19,7 @@ export function PanelWidget({ isLeft, isTop, child, children, isSmall = false }:
   const position = isLeft && isTop ? 'center top' : 'center center';
   return (
     <div data-testid={key} style={{ position: 'relative', width, height, flex: 'none' }}>
-      {pic && Global.themeImage(pic, { width, height, fit: 'cover', style: { position: 'absolute', inset: 0, objectPosition: position } })}
+      {pic && <ThemeImage path={pic} width={width} height={height} fit="cover" style={{ position: 'absolute', inset: 0, objectPosition: position }} />}
       <div style={{ position: 'absolute', inset: 0 }}>{child ?? children}</div>
     </div>
   );

@@ -9,7 +9,8 @@ import { isHttpsUrl, probeFraming, type FrameProbe } from './frameCheck';
 const BAR = 45;
 
 function appOrigin(): string {
-  return globalThis.location?.origin && globalThis.location.origin !== 'null' ? globalThis.location.origin : 'http://localhost';
+  const origin = services.page.origin();
+  return origin && origin !== 'null' ? origin : 'http://localhost';
 }
 
 /**

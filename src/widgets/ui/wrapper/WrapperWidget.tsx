@@ -1,15 +1,16 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { Global } from '../../../common/Global';
 import { Log } from '../../../common/Log';
+import { services } from '../../../platform/Services';
 import { themePicture } from '../common/layout';
+import { ThemeImage } from '../common/ThemeImage';
 
 // Taps on these are taken by the element itself, not by the page background.
 const TAKES_TAPS = 'button, a, input, textarea, select, label, [role="button"], [contenteditable="true"], [data-takes-tap]';
 
 /** Hides the on-screen keyboard: the focused field lets go. */
 export function hideKeyboard(): void {
-  const el = globalThis.document?.activeElement as HTMLElement | null | undefined;
-  if (el && el !== document.body && typeof el.blur === 'function') el.blur();
+  services.page.hideKeyboard();
 }
 
 /**
@@ -48,8 +49,8 @@ export function WrapperWidget({
       onClick={onClick}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: Global.themeColor('wrapper_bg').css }}
     >
-      {first && Global.themeImage(first, { fit: 'cover', style: cover })}
-      {second && Global.themeImage(second, { fit: 'cover', style: cover })}
+      {first && <ThemeImage path={first} fit="cover" style={cover} />}
+      {second && <ThemeImage path={second} fit="cover" style={cover} />}
       <div style={{ position: 'absolute', inset: 0 }}>{child ?? children}</div>
     </div>
   );
