@@ -5,6 +5,7 @@ import type { LifecycleSource } from './Lifecycle';
 import type { NavigatorApi } from './Navigator';
 import type { OverlayApi } from './Overlay';
 import type { PreferenceStore } from './Preferences';
+import { browserRootStyle, type RootStyle } from './RootStyle';
 import type { Vendors } from './Vendors';
 import { browserWechat, type WechatAuth } from './WechatAuth';
 
@@ -21,6 +22,8 @@ export interface Services {
   vendors: Vendors;
   wechat: WechatAuth;
   navigator: NavigatorApi;
+  /** The theme colours' custom properties. */
+  rootStyle: RootStyle;
   /** Fetch used for the theme file and the API (replaceable in tests). */
   fetch: typeof fetch;
   /** Opens an address outside the app (a new tab in a browser). */
@@ -44,6 +47,7 @@ export const services: Services = {
   vendors: notInstalled('vendors'),
   wechat: browserWechat,
   navigator: notInstalled('navigator'),
+  rootStyle: browserRootStyle,
   fetch: (...args) => globalThis.fetch(...args),
   openExternal: (url) => {
     globalThis.open?.(url, '_blank', 'noopener,noreferrer');
