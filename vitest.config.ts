@@ -9,6 +9,8 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // Style sheets of the components are applied, so tests can read computed styles.
+    css: { include: [/\.module\.css$/] },
     projects: [
       {
         extends: true,

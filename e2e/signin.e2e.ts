@@ -145,3 +145,19 @@ test.describe('WeChat', () => {
     await expect(route(page, '/home')).toBeVisible();
   });
 });
+
+test('a company theme colour reaches the screens through the root custom properties', async ({ page }) => {
+  await page.route('**/APPThemeController/getAppTheme', (r) =>
+    r.fulfill({ json: { code: 10000, message: '操作成功', data: { cn: { text: {}, colors: { primary: 'ff102030' }, assets: {} } } } }),
+  );
+  const rootPrimary = () => page.evaluate(() => document.documentElement.style.getPropertyValue('--theme-primary'));
+  await page.goto('/');
+  await consent(page);
+  expect(await rootPrimary()).toBe('rgba(233, 244, 255, 1)');
+  await phoneSignIn(page);
+  await page.getByTestId('company-tile').first().click();
+  await page.getByTestId('signin-step3-submit').click();
+  await expect(route(page, '/home')).toBeVisible();
+  await expect.poll(rootPrimary).toBe('rgba(16, 32, 48, 1)');
+  await expect(route(page, '/home').getByRole('heading')).toHaveCSS('color', 'rgb(16, 32, 48)');
+});

@@ -9,24 +9,10 @@ import type { OverlayLayer } from './platform/Overlay';
 import { OverlayView } from './platform/OverlayView';
 import { services } from './platform/Services';
 import { LoadingIndicator } from './widgets/ui/loading/LoadingIndicator';
+import styles from './MyApp.module.css';
 
 function Toast({ text }: { text: string }) {
-  return (
-    <div
-      className="toast"
-      style={{
-        color: Global.themeColor('primary').css,
-        fontSize: 14,
-        padding: '12px 20px',
-        borderRadius: 20,
-        background: 'rgba(0,0,0,0.54)',
-        maxWidth: '80vw',
-        textAlign: 'center',
-      }}
-    >
-      {text}
-    </div>
-  );
+  return <div className={styles.toast}>{text}</div>;
 }
 
 function useThemeVersion(): number {

@@ -3,6 +3,8 @@ import { bundleAsset } from './Assets';
 import { Color } from './Color';
 import { Global, THEME_TIMEOUT_MS, type ThemeMap } from './Global';
 import { installFakeServices, type FakeWorld } from '../testing/fakeServices';
+import { installServices } from '../platform/Services';
+import { FakeRootStyle } from '../platform/testing/FakeRootStyle';
 
 const layer = (text: Record<string, string>, colors: Record<string, string> = {}, assets: Record<string, string> = {}): ThemeMap => ({
   cn: { text, colors, assets },
@@ -142,6 +144,36 @@ describe('theme loading', () => {
     expect(before).not.toBe(0xff102030);
     off();
     spy.mockRestore();
+  });
+
+  it('each installed layer sets the colour properties on the document root', async () => {
+    installFakeServices();
+    const root = new FakeRootStyle();
+    installServices({ rootStyle: root });
+    const { HttpClient } = await import('./http/HttpClient');
+    let reply: Record<string, unknown> = {};
+    vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(async (cb) => {
+      (cb as (b: Record<string, unknown>) => void)({ code: 10000, data: reply });
+      return { kind: 'noToken' };
+    });
+    const prop = (key: string) => [root.properties.get(`--theme-${key}`), root.properties.get(`--theme-${key}-rgb`)];
+
+    await Global.initTheme();
+    const builtIn = prop('primary');
+    expect(builtIn).toEqual([Global.themeColor('primary').css, expect.stringMatching(/^\d+, \d+, \d+$/)]);
+    expect(prop('only_company')).toEqual([undefined, undefined]);
+
+    reply = layer({}, { primary: 'ff102030', only_company: '80ff0000' });
+    Global.initThemeCompany();
+    expect(prop('primary')).toEqual(['rgba(16, 32, 48, 1)', '16, 32, 48']);
+    expect(prop('only_company')).toEqual(['rgba(255, 0, 0, 0.502)', '255, 0, 0']);
+    expect(prop('bg')).toEqual([Global.themeColor('bg').css, expect.any(String)]);
+
+    // The next company layer lacks both keys: the built-in colour returns, the other key goes.
+    reply = layer({}, {});
+    Global.initThemeCompany();
+    expect(prop('primary')).toEqual(builtIn);
+    expect(prop('only_company')).toEqual([undefined, undefined]);
   });
 
   it('a company reply without data keeps the previous layer', async () => {

@@ -14,6 +14,7 @@ import { CacheConfig } from './models/CacheConfig';
 import { Profile } from './models/Profile';
 import { bundleAsset } from './Assets';
 import { StorageKeys } from './storage/StorageKeys';
+import { publishThemeColors } from './ThemeStyle';
 
 export type ThemeSection = Record<string, unknown>;
 export type ThemeLanguage = { text?: ThemeSection; colors?: ThemeSection; assets?: ThemeSection };
@@ -92,6 +93,7 @@ export class Global {
 
   private static _themeInstalled(): void {
     Global._themeColors = new Map();
+    publishThemeColors(Global._colorKeys(), (k) => Global.themeColor(k));
     Global._themeVersion++;
     for (const l of [...Global._themeListeners]) l();
   }
@@ -197,6 +199,16 @@ export class Global {
       const assets = Global.themeCompany[Global.language]?.assets;
       if (assets && typeof assets === 'object') Global.initPrecacheImage(assets);
     });
+  }
+
+  /** Every colour key that some layer holds. */
+  private static _colorKeys(): Set<string> {
+    const keys = new Set<string>();
+    for (const layer of [Global.themeCompany, Global.themeOnline, Global.themeLocal]) {
+      const sec = layer?.[Global.language]?.colors;
+      if (sec && typeof sec === 'object') for (const k of Object.keys(sec)) keys.add(k);
+    }
+    return keys;
   }
 
   private static _lookup(section: Section, key: string): unknown {

@@ -42,7 +42,7 @@ describe('upgrade message', () => {
     check(reply('修复问题_提升性能_新增徽章'), 40003);
     const body = within(dialog()).getByText(/修复问题/);
     expect(body.textContent).toBe('修复问题\n提升性能\n新增徽章');
-    expect(body.style.whiteSpace).toBe('pre-line');
+    expect(getComputedStyle(body).whiteSpace).toBe('pre-line');
   });
 });
 

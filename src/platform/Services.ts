@@ -11,6 +11,7 @@ import { browserPageReload, type PageReload } from './PageReload';
 import { browserPage, type PageApi } from './Page';
 import { BrowserPictures, type PicturePreloader } from './Pictures';
 import type { PreferenceStore } from './Preferences';
+import { browserRootStyle, type RootStyle } from './RootStyle';
 import type { Vendors } from './Vendors';
 import { browserWechat, type WechatAuth } from './WechatAuth';
 
@@ -29,6 +30,8 @@ export interface Services {
   navigator: NavigatorApi;
   /** Reloads onto a newer build, with a mark kept for this tab. */
   pageReload: PageReload;
+  /** The theme colours' custom properties. */
+  rootStyle: RootStyle;
   /** Fetch used for the theme file and the API (replaceable in tests). */
   fetch: typeof fetch;
   /** Opens an address outside the app (a new tab in a browser). */
@@ -71,6 +74,7 @@ function startServices(): Services {
     pictures: new BrowserPictures(),
     page: browserPage,
     display: browserDisplay,
+    rootStyle: browserRootStyle,
   };
 }
 

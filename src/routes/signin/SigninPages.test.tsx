@@ -200,7 +200,7 @@ describe('organisation page', () => {
     expect(tiles.map((t) => t.textContent)).toEqual(['公司0', '公司1(已过期)', '公司2', '公司3']);
     fireEvent.click(tiles[2]);
     expect(screen.getAllByTestId('company-tile')[2]).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByTestId('company-list').style.overflowY).toBe('auto');
+    expect(getComputedStyle(screen.getByTestId('company-list')).overflowY).toBe('auto');
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 });

@@ -26,11 +26,11 @@ const text = (id: string) => screen.getByTestId(id).textContent;
 describe('CurrencyPanelWidget balances', () => {
   it('are invisible with an empty wallet, then show "0" coins and four blanks for diamonds', () => {
     const { registry } = renderWithApp(<CurrencyPanelWidget mobStatEvent="planet" />, { navigator: world.navigator });
-    expect(row().style.opacity).toBe('0');
+    expect(getComputedStyle(row()).opacity).toBe('0');
     // A fade of 300 ms, not a jump.
-    expect(row().style.transition).toContain('300ms');
+    expect(getComputedStyle(row()).transition).toContain('300ms');
     act(() => registry.read(UserPackageCubit).setGold(0));
-    expect(row().style.opacity).toBe('1');
+    expect(getComputedStyle(row()).opacity).toBe('1');
     expect(text('currency-gold')).toBe('0');
     expect(text('currency-diamond')).toBe('    ');
     act(() => registry.read(UserPackageCubit).setDiamond(12));

@@ -39,6 +39,6 @@ describe('SystemAvatarWidget', () => {
     expect(el).toHaveTextContent('行星');
     expect(el.style.fontSize).toBe('12px');
     expect(el.style.width).toBe('40px');
-    expect(el.style.borderRadius).toBe('50%');
+    expect(getComputedStyle(el).borderRadius).toBe('50%');
   });
 });
