@@ -1,6 +1,5 @@
 import type { BuildContext } from '../../platform/BuildContext';
-import { ModuleCubit } from '../../states/cubit/ModuleCubit';
-import type { ModuleState, NodeId } from '../../states/cubit/ModuleState';
+import type { NodeId } from '../../states/cubit/ModuleState';
 import { Global } from '../Global';
 import { HttpClient } from '../http/HttpClient';
 import { Log } from '../Log';
@@ -13,6 +12,7 @@ import { NodeStateCondition } from '../models/NodeStateCondition';
 import { UserStudyNodeSoleRecord } from '../models/UserStudyNodeSoleRecord';
 import { LocalStorageUtils } from '../storage/LocalStorageUtils';
 import { md5Hex } from './BaseController';
+import { MapController } from './MapController';
 
 type Reply = Record<string, unknown>;
 
@@ -38,21 +38,11 @@ function currentUserKey(): string {
  * a build context; it keeps the module state of that moment, so it reads
  * current flags but the selection as it stood when it was made.
  */
-export class CourseModuleController {
+export class CourseModuleController extends MapController {
   /** Level-3 nodes of the planet listed last; never cleared during the run. */
   static courseModuleListThirdList: CourseModule[] | undefined = undefined;
   /** Level-4 nodes of the level-3 node listed or chosen last; never cleared. */
   static courseModuleFourthlyList: CourseModule[] | undefined = undefined;
-
-  readonly context: BuildContext;
-  readonly moduleCubit: ModuleCubit;
-  readonly moduleState: ModuleState;
-
-  constructor(context: BuildContext) {
-    this.context = context;
-    this.moduleCubit = context.read(ModuleCubit);
-    this.moduleState = this.moduleCubit.state;
-  }
 
   // ---- tree load ----------------------------------------------------------
 
