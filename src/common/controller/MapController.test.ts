@@ -10,7 +10,7 @@ describe('MapController', () => {
   it.each([ContinueController, PlanetLandController, CourseModuleController].map((Controller) => ({ name: Controller.name, Controller })))(
     '$name made without the module holder fails at once',
     ({ Controller }) => {
-    const bare = contextOf(new ProviderRegistry([]), new NavigatorState(() => undefined));
+      const bare = contextOf(new ProviderRegistry([]), new NavigatorState(() => undefined));
       expect(() => new Controller(bare)).toThrow('No provider for ModuleCubit');
     },
   );
