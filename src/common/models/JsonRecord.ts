@@ -75,10 +75,10 @@ function retry(): never {
   throw RETRY;
 }
 
-const fastReads = new WeakMap<Kind<any>['read'], FastRead>();
-const lazyTargets = new WeakMap<Kind<any>['read'], () => Kind<unknown>>();
+const fastReads = new WeakMap<Kind<unknown>['read'], FastRead>();
+const lazyTargets = new WeakMap<Kind<unknown>['read'], () => Kind<unknown>>();
 
-function withFast<K extends Kind<any>>(kind: K, fast: FastRead): K {
+function withFast<K extends Kind<unknown>>(kind: K, fast: FastRead): K {
   fastReads.set(kind.read, fast);
   return kind;
 }
@@ -248,7 +248,7 @@ function setOwn(out: object, k: string, v: unknown): void {
   Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
 }
 
-export type Fields = Record<string, Kind<any>>;
+export type Fields = Record<string, Kind<unknown>>;
 type KindValue<K> = K extends Kind<infer T> ? T : never;
 export type RecordData<F extends Fields> = { [K in keyof F]?: KindValue<F[K]> | null };
 
@@ -259,7 +259,7 @@ export interface RecordInstance {
 export type RecordOf<F extends Fields> = RecordData<F> & RecordInstance;
 
 /** Any record class (the subclass's own constructor, so reads give the subclass). */
-export type RecordCtor<T> = abstract new (...args: any[]) => T;
+export type RecordCtor<T> = abstract new (...args: never[]) => T;
 
 export interface RecordClass<F extends Fields> {
   new (init?: RecordData<F>): RecordOf<F>;
