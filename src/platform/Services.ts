@@ -6,6 +6,7 @@ import { browserDisplay, type DisplayApi } from './Display';
 import { browserFrames, type FrameClock } from './Frames';
 import type { LifecycleSource } from './Lifecycle';
 import type { NavigatorApi } from './Navigator';
+import { browserNearView, type NearViewApi } from './NearView';
 import type { OverlayApi } from './Overlay';
 import { browserTabStore, type TabStore } from './TabStore';
 import { browserPage, type PageApi } from './Page';
@@ -44,6 +45,8 @@ export interface Services {
   page: PageApi;
   /** The screen: size, orientation, full screen. */
   display: DisplayApi;
+  /** Whether an element is within a screen of view (paged lists). */
+  nearView: NearViewApi;
 }
 
 const missing = (what: string) => () => {
@@ -75,6 +78,7 @@ function startServices(): Services {
     page: browserPage,
     display: browserDisplay,
     rootStyle: browserRootStyle,
+    nearView: browserNearView,
   };
 }
 

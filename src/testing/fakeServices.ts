@@ -15,6 +15,7 @@ import { fakeDevice } from '../platform/testing/fakeDevice';
 import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
 import { FakeOverlay } from '../platform/testing/FakeOverlay';
 import { FakePage } from '../platform/testing/FakePage';
+import { FakeNearView } from '../platform/testing/FakeNearView';
 import { FakePictures } from '../platform/testing/FakePictures';
 import { recordingVendors } from '../platform/testing/recordingVendors';
 
@@ -28,6 +29,7 @@ export interface FakeWorld {
   tabStore: FakeTabStore;
   page: FakePage;
   pictures: FakePictures;
+  nearView: FakeNearView;
   logs: string[];
   fetch: ReturnType<typeof import('vitest').vi.fn>;
 }
@@ -53,6 +55,7 @@ export function installFakeServices(
   const tabStore = new FakeTabStore();
   const page = new FakePage();
   const pictures = new FakePictures();
+  const nearView = new FakeNearView();
   const logs: string[] = [];
   Log.sink = (t) => logs.push(t);
   const fetchFn = (vi ? vi.fn(opts.fetch ?? (async () => new Response('{}', { status: 404 }))) : opts.fetch) as FakeWorld['fetch'];
@@ -69,8 +72,9 @@ export function installFakeServices(
     openExternal: () => {},
     page,
     pictures,
+    nearView,
   });
   HttpClient.installSession(appHttpSession);
   Global.isAgreePrivatePrivacy = opts.consent ?? false;
-  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, logs, fetch: fetchFn };
+  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, nearView, logs, fetch: fetchFn };
 }
