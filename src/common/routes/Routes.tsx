@@ -81,7 +81,7 @@ const table: RouteTable = {
   [RouteName.collection]: notYet('收藏'),
   [RouteName.mission]: notYet('任务'),
   [RouteName.leaderboard]: notYet('排行榜'),
-  [RouteName.profile]: notYet('玩家资料'),
+  [RouteName.profile]: page(() => import('../../routes/profile/ProfilePage'), () => ({ ...PROFILE_DEMO })),
   [RouteName.timeline]: notYet('探索日志'),
   [RouteName.settingIndex]: notYet('设置'),
   [RouteName.settingFeedback]: notYet('意见反馈'),
