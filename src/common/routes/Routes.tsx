@@ -78,7 +78,7 @@ const table: RouteTable = {
   [RouteName.course]: notYet('课程'),
   [RouteName.galaxies]: notYet('星系'),
   [RouteName.store]: notYet('商店'),
-  [RouteName.collection]: notYet('收藏'),
+  [RouteName.collection]: page(() => import('../../routes/collection/CollectionPage')),
   [RouteName.mission]: notYet('任务'),
   [RouteName.leaderboard]: notYet('排行榜'),
   [RouteName.profile]: page(() => import('../../routes/profile/ProfilePage'), () => ({ ...PROFILE_DEMO })),
