@@ -81,12 +81,43 @@ export function TimelineIcon(p: IconProps) {
   );
 }
 
+/** A person, for the profile's title panel. */
+export function PersonIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 20.5c1.2-4 4.3-6 8-6s6.8 2 8 6" />
+    </Svg>
+  );
+}
+
 /** The leaderboard's glyph (icon font 58932): a podium with a star. */
 export function LeaderboardIcon(p: IconProps) {
   return (
     <Svg {...p}>
       <path d="M9 21V11h6v10M3 21v-6h6M15 21v-8h6v8M2 21h20" />
       <path d="M12 2.8l1.2 2.4 2.6.4-1.9 1.8.5 2.6-2.4-1.3-2.4 1.3.5-2.6-1.9-1.8 2.6-.4z" />
+    </Svg>
+  );
+}
+
+/** The settings mark of one's own profile. */
+export function SettingsIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <circle cx="12" cy="12" r="3.2" />
+      <path d="M12 2.8v2.6M12 18.6v2.6M21.2 12h-2.6M5.4 12H2.8M18.5 5.5l-1.8 1.8M7.3 16.7l-1.8 1.8M18.5 18.5l-1.8-1.8M7.3 7.3L5.5 5.5" />
+    </Svg>
+  );
+}
+
+/** A badge with ribbons, for the collection. */
+export function CollectionIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <circle cx="12" cy="9" r="5.5" />
+      <path d="M8.5 13.5L7 21l5-2.5 5 2.5-1.5-7.5" />
+      <path d="M12 6.5l.9 1.7 1.9.3-1.4 1.3.3 1.9-1.7-.9-1.7.9.3-1.9-1.4-1.3 1.9-.3z" />
     </Svg>
   );
 }
