@@ -8,6 +8,7 @@ import { RouteName } from '../../common/routes/RouteName';
 import { useBuildContext } from '../../platform/BuildContext';
 import { useBloc } from '../../platform/providers';
 import { LeaderboardCubit, type LeaderboardState } from '../../states/cubit/LeaderboardCubit';
+import { ProfileCubit } from '../../states/cubit/ProfileCubit';
 import { ChartPainter } from '../../widgets/ui/leaderboard/ChartPainter';
 import { BoardItemWidget, rowNumber, type BoardItemHandlers } from '../../widgets/ui/leaderboard/BoardItemWidget';
 import { LeaderboardIcon } from '../../widgets/ui/common/Icons';
@@ -18,8 +19,6 @@ import { NpcWidget } from '../../widgets/ui/npc/NpcWidget';
 import { CurrencyPanelWidget } from '../../widgets/ui/panel/CurrencyPanelWidget';
 import { TitlePanelWidget } from '../../widgets/ui/panel/TitlePanelWidget';
 import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
-import type { ProfileOpener } from './ProfileOpener';
-import { openProfile } from './ProfileOpener';
 import styles from './LeaderBoardPage.module.css';
 
 const EVENT = 'leaderboard';
@@ -72,7 +71,7 @@ function ChartPanel({ state }: { state: LeaderboardState }) {
   );
 }
 
-function LeaderBoardPage({ opener = openProfile }: { opener?: ProfileOpener }) {
+function LeaderBoardPage() {
   const context = useBuildContext();
   const [, state] = useBloc(LeaderboardCubit);
   const demo = Global.profile?.debugFlag === true;
@@ -97,11 +96,13 @@ function LeaderBoardPage({ opener = openProfile }: { opener?: ProfileOpener }) {
       onOpen(userId, number, isMyself, name, headimgurl) {
         Log.d(`跳转 Profile ${userId}`);
         MobStat.onEvent(EVENT, { action: isMyself ? '访问资料(自己)' : `访问资料(第${number}名)` });
-        opener(context, { userId, headimgurl, name, isMyself });
+        const profile = context.read(ProfileCubit);
+        profile.setLoadUser(userId, headimgurl, name);
+        profile.setIsMySelf(isMyself);
         void context.navigator.pushNamed(RouteName.profile);
       },
     }),
-    [context, opener],
+    [context],
   );
 
   const s = panelGap(screen.width);

@@ -1,9 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import type { TimelineModel } from '../../../models/debug/TimelineModel';
+import { AvatarDecorationWidget } from '../common/AvatarDecorationWidget';
+import { BadgeWidget } from '../common/BadgeWidget';
 import { CachedImage } from '../common/CachedImage';
 import { themePicture } from '../common/layout';
 import { ThemeImage } from '../common/ThemeImage';
-import { BadgeArt, FrameArt } from './RewardArt';
 import styles from './TimelineItemWidget.module.css';
 
 const DEMO_PLANET = 'assets/images/demo_planet_1.png';
@@ -28,17 +29,17 @@ export function artOf(entry: TimelineModel, demo: boolean): Art | undefined {
   const type = shownType(entry);
   if (type <= 0) return undefined;
   if (demo) {
-    if (type === 1) return { art: <BadgeArt type={1} level={1} name="徽章" />, backdrop: 'timeline_badge_award' };
-    if (type === 2) return { art: <BadgeArt type={2} level={1} name="徽章" />, backdrop: 'timeline_badge_title' };
+    if (type === 1) return { art: <BadgeWidget type={1} level={1} name="徽章" />, backdrop: 'timeline_badge_award' };
+    if (type === 2) return { art: <BadgeWidget type={2} level={1} name="徽章" />, backdrop: 'timeline_badge_title' };
     if (type === 3) return { art: <ThemeImage path={DEMO_PLANET} width={64} height={64} fit="contain" />, backdrop: 'timeline_badge_planet' };
     return { art: null };
   }
   if (type === 2) return { art: entry.finishImg ? <CachedImage url={entry.finishImg} width={64} height={64} fit="contain" /> : null, backdrop: 'timeline_badge_planet' };
   if (type !== 3) return { art: null };
-  if (entry.bagdeType === 3) return { art: <FrameArt picture={entry.finishImg} />, backdrop: 'timeline_badge_award' };
+  if (entry.bagdeType === 3) return { art: entry.finishImg ? <AvatarDecorationWidget imgUrl={entry.finishImg} /> : null, backdrop: 'timeline_badge_award' };
   const badgeType = entry.bagdeType === 2 ? 2 : (entry.bagdeType ?? 0);
   return {
-    art: <BadgeArt type={badgeType} level={(entry.bagdeLevel ?? 0) + 1} name={rewardName(entry.name)} picture={entry.finishImg} />,
+    art: <BadgeWidget type={badgeType} level={(entry.bagdeLevel ?? 0) + 1} name={rewardName(entry.name)} imgUrl={entry.finishImg} />,
     backdrop: entry.bagdeType === 2 ? 'timeline_badge_title' : 'timeline_badge_award',
   };
 }
