@@ -31,7 +31,7 @@ let answers: Record<string, Answer>;
 beforeEach(() => {
   answers = {};
   fake = installFakeServer((req) => answers[op(req)] ?? ok(null));
-  Object.assign(Global.themeLocal.cn.text as Record<string, string>, TEXTS);
+  Object.assign(Global.themeLocal!.cn!.text as Record<string, string>, TEXTS);
   Global.profile.debugFlag = false;
   signIn();
   registry = createRootRegistry();

@@ -28,7 +28,7 @@ function setup() {
     const index = Number(r.url.searchParams.get('index'));
     return faults.get(index) ?? { body: { code: 10000, data: { list: log.slice(index * 10, index * 10 + 10), count: log.length } } };
   });
-  Object.assign(Global.themeLocal.cn.text as Record<string, string>, { menubar_loading: '加载中', menubar_empty: '暂无数据', timeline_nomore_data: '没有更多了', timeline_retry: '重试' });
+  Object.assign(Global.themeLocal!.cn!.text as Record<string, string>, { menubar_loading: '加载中', menubar_empty: '暂无数据', timeline_nomore_data: '没有更多了', timeline_retry: '重试' });
   Global.profile.debugFlag = false;
   signIn();
   fake.world.nearView.near = true;
