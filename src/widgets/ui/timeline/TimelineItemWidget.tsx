@@ -60,7 +60,7 @@ export const TimelineItemWidget = memo(function TimelineItemWidget({ entry, demo
         </div>
         {art && (
           <div className={styles.art} data-testid="timeline-art" data-backdrop={art.backdrop ?? ''}>
-            {backdrop && <ThemeImage path={backdrop} width={120} height={90} fit="contain" className={styles.backdrop} />}
+            {backdrop && <ThemeImage path={backdrop} width={120} height={100} fit="contain" className={styles.backdrop} />}
             <div className={styles.artInner}>{art.art}</div>
           </div>
         )}
