@@ -64,6 +64,9 @@ try {
   server.kill();
 }
 
+// The exploration log and leaderboard on a test-hooks build.
+spawnSync(process.execPath, ['scripts/bench-log-board.mjs'], { stdio: 'inherit' });
+
 // Engine benchmarks live in bench/ and print their own figures.
 if (existsSync('bench') && readdirSync('bench').some((f) => f.endsWith('.bench.test.ts'))) {
   spawnSync(npx, ['vitest', 'run', '--config', 'vitest.bench.config.ts'], { stdio: 'inherit' });
