@@ -2,6 +2,8 @@
 // sample API with control on, Chromium at 844 x 390 with touch and the CPU
 // slowed four times. Prints one line per figure with its target.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
+// The functions handed to page.evaluate run in the browser.
+/* global window, document, requestAnimationFrame, MutationObserver */
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
