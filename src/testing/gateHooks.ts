@@ -16,6 +16,10 @@ export interface GateHooks {
   currentRoute(): string | undefined;
   /** Pushes a route of the table by name. */
   openRoute(name: RouteName): Promise<void>;
+  /** Opens a page with the home screen's mini profile in its top-left panel. */
+  openMiniProfile(): Promise<void>;
+  /** Opens a colleague's profile as the leaderboard does. */
+  openColleagueProfile(userId: string, nickname: string, headimgurl?: string): Promise<void>;
 }
 
 declare global {
@@ -43,6 +47,14 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
     currentRoute: () => services.navigator.currentRoute?.settings.name,
     async openRoute(name) {
       void services.navigator.pushNamed(name);
+    },
+    async openMiniProfile() {
+      const { miniProfileRoute } = await import('./ProfileTestPages');
+      void services.navigator.push(miniProfileRoute());
+    },
+    async openColleagueProfile(userId, nickname, headimgurl = '') {
+      const { colleagueRoute } = await import('./ProfileTestPages');
+      void services.navigator.push(colleagueRoute(userId, nickname, headimgurl));
     },
   };
 }
