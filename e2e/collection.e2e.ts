@@ -26,6 +26,11 @@ async function openCollection(page: Page) {
 const c = (page: Page) => route(page, '/collection');
 const menu = (page: Page, name: string) => c(page).getByRole('navigation').getByRole('button', { name, exact: true });
 const grid = (page: Page) => c(page).getByTestId('collection-grid');
+/** The grid has faded in and its pictures have loaded. */
+async function shown(page: Page) {
+  await expect(grid(page)).toHaveCSS('opacity', '1');
+  await expect(grid(page).locator('[data-state="loading"]')).toHaveCount(0);
+}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
@@ -43,6 +48,7 @@ test('themes and the planets; a badge dot cleared by a tap; planet progress', as
   await expect(menu(page, '运营能手').getByTestId('notify-badge')).toHaveCount(0);
   const unseen = grid(page).locator('[data-key="BG-T1-2"]');
   await expect(unseen.getByTestId('badge-dot')).toHaveCount(1);
+  await shown(page);
   await page.screenshot({ path: 'e2e-shots/collection-awards.png' });
   await unseen.click();
   await expect(unseen.getByTestId('badge-dot')).toHaveCount(0);
@@ -60,6 +66,7 @@ test('themes and the planets; a badge dot cleared by a tap; planet progress', as
   await expect(planets.nth(1).getByTestId('planet-ring')).toHaveCount(1);
   await expect(planets.nth(1).getByTestId('planet-caption')).toHaveText(/^探索中 \d+%$/);
   await expect(grid(page).locator('[data-testid="collection-planet"][data-lock="true"]').first().getByTestId('planet-caption')).toHaveText('');
+  await shown(page);
   await page.screenshot({ path: 'e2e-shots/collection-planets.png' });
 });
 
@@ -86,6 +93,7 @@ test.describe('tablet', () => {
     await signIn(page);
     await openCollection(page);
     await expect(grid(page).getByTestId('collection-badge')).toHaveCount(4);
+    await shown(page);
     await page.screenshot({ path: 'e2e-shots/collection-awards-tablet.png' });
   });
 });

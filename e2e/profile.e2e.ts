@@ -25,6 +25,11 @@ async function signIn(page: Page) {
 
 const profile = (page: Page) => route(page, '/profile');
 const slot = (page: Page, kind: 'award' | 'planet', i: number) => profile(page).getByTestId(`${kind}-slot-${i}`);
+/** The slots have faded in and the pictures have loaded. */
+async function shown(page: Page) {
+  await expect(profile(page).getByTestId('award-block')).toHaveCSS('opacity', '1');
+  await expect(page.locator('[data-state="loading"]')).toHaveCount(0);
+}
 
 async function openOwnProfile(page: Page) {
   await openMiniProfile(page);
@@ -60,6 +65,7 @@ test('the player dresses their profile: frame, title, an award moved from slot 1
   // Level 3 on the server is drawn as golden.
   await expect(slot(page, 'award', 0).getByTestId('badge-award')).toHaveAttribute('data-level', '3');
   await expect(p.getByTestId('slot-add')).toHaveCount(7);
+  await shown(page);
   await page.screenshot({ path: 'e2e-shots/profile-own.png' });
 
   await choose(page, p.getByRole('button', { name: '头像框' }), 'FR1');
@@ -101,6 +107,7 @@ test('the player dresses their profile: frame, title, an award moved from slot 1
   await expect(profile(page).getByTestId('avatar').locator('[data-frame]')).toHaveAttribute('data-frame', /frame-1\.svg$/);
   await expect(profile(page).getByTestId('like-count')).toHaveText('2');
   await expect(profile(page).getByRole('button', { name: '已点赞' })).toBeVisible();
+  await shown(page);
   await page.screenshot({ path: 'e2e-shots/profile-own-dressed.png' });
 });
 
@@ -119,6 +126,7 @@ test("a colleague's profile is read-only; a like still works", async ({ page }) 
   await expect(p.getByTestId('like-count')).toHaveText('2');
   await p.getByRole('button', { name: '点赞' }).click();
   await expect(p.getByTestId('like-count')).toHaveText('3');
+  await shown(page);
   await page.screenshot({ path: 'e2e-shots/profile-colleague.png' });
 });
 
@@ -148,6 +156,7 @@ test.describe('tablet', () => {
   test('the profile and its dialog at tablet size', async ({ page }) => {
     await signIn(page);
     await openOwnProfile(page);
+    await shown(page);
     await page.screenshot({ path: 'e2e-shots/profile-own-tablet.png' });
     await profile(page).getByTestId('profile-title').click();
     await expect(page.getByRole('dialog').getByTestId('dialog-cell')).toHaveCount(2);
