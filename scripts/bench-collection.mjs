@@ -2,6 +2,7 @@
 // throttling (menu tap to 500 painted cards, a touch scroll end to end), and the
 // gzipped JavaScript that opening "/profile" and "/collection" fetches.
 // Run by scripts/bench.mjs; builds the app with the test hooks into dist-bench/.
+/* global window, document, requestAnimationFrame -- the functions given to page.evaluate run in the page */
 import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -47,20 +48,23 @@ async function signIn(page) {
 async function chunkBytes(page) {
   for (const name of ['/profile', '/collection']) {
     let bytes = 0;
-    const count = async (res) => {
+    const bodies = [];
+    const count = (res) => {
       if (!(res.headers()['content-type'] ?? '').includes('javascript')) return;
-      try {
-        bytes += gzipSync(await res.body()).length;
-      } catch {
-        /* aborted */
-      }
+      bodies.push(
+        res.body().then(
+          (b) => (bytes += gzipSync(b).length),
+          () => {},
+        ),
+      );
     };
     page.on('response', count);
     await page.evaluate((n) => window.__gateHooks.openRoute(n), name);
     await page.locator(`[data-route="${name}"][data-phase="idle"]`).waitFor();
     await page.waitForLoadState('networkidle');
     page.off('response', count);
-    console.log(`opening ${name}: JavaScript ${(bytes / 1024).toFixed(1)} KB gzipped (target ≤ 15 KB)`);
+    await Promise.all(bodies);
+    console.log(`opening ${name}: JavaScript ${(bytes / 1024).toFixed(1)} KB gzipped in ${bodies.length} files (target ≤ 15 KB)`);
     await page.locator(`[data-route="${name}"]`).getByRole('button', { name: '返回' }).click();
     await page.locator(`[data-route="${name}"]`).waitFor({ state: 'detached' });
   }
@@ -127,19 +131,27 @@ async function bigTheme(page) {
     };
     requestAnimationFrame(tick);
   });
-  const grid = await c.getByTestId('collection-grid').boundingBox();
-  const distance = await page.evaluate(() => {
+  const { distance, x, y, hit } = await page.evaluate(() => {
     const el = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"]').parentElement;
-    return el.scrollHeight - el.clientHeight;
+    const r = el.getBoundingClientRect();
+    const x = Math.round(r.left + 60);
+    const y = Math.round(r.top + r.height / 2);
+    return { distance: el.scrollHeight - el.clientHeight, x, y, hit: el.contains(document.elementFromPoint(x, y)) };
   });
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(grid.x + 100),
-    y: Math.round(grid.y + 150),
-    yDistance: -distance,
-    speed: 1200,
-    gestureSourceType: 'touch',
-    repeatCount: 1,
-  });
+  if (!hit) console.log('collection: the scroll start point is covered');
+  // Swipes up by touch, one move per frame, until the end of the list is reached.
+  const touch = (type, ty) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
+  const SWIPE = 200;
+  for (let i = 0; i < Math.ceil(distance / SWIPE) + 2; i++) {
+    await touch('touchStart', y + SWIPE / 2);
+    for (let k = 1; k <= 10; k++) await touch('touchMove', y + SWIPE / 2 - (SWIPE * k) / 10);
+    await touch('touchEnd');
+    const at = await page.evaluate(() => {
+      const el = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"]').parentElement;
+      return el.scrollHeight - el.clientHeight - el.scrollTop;
+    });
+    if (at < 1) break;
+  }
   const { frames, long, top } = await page.evaluate(() => {
     window.__benchStop = true;
     const el = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"]').parentElement;
