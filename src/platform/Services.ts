@@ -1,11 +1,15 @@
 import type { Connectivity } from './Connectivity';
 import { browserConnectivity } from './Connectivity';
 import type { DevicePlatform } from './DeviceFacts';
+import { webElementAnimator, type ElementAnimator } from './ElementAnimator';
+import { browserImagePicker, type ImagePicker } from './ImagePicker';
 import type { LifecycleSource } from './Lifecycle';
 import type { NavigatorApi } from './Navigator';
 import type { OverlayApi } from './Overlay';
 import { browserPageReload, type PageReload } from './PageReload';
+import { browserPictureCodec, type PictureCodec } from './PictureCodec';
 import type { PreferenceStore } from './Preferences';
+import { browserUrlLauncher, type UrlLauncher } from './UrlLauncher';
 import type { Vendors } from './Vendors';
 import { browserWechat, type WechatAuth } from './WechatAuth';
 
@@ -28,6 +32,14 @@ export interface Services {
   fetch: typeof fetch;
   /** Opens an address outside the app (a new tab in a browser). */
   openExternal: (url: string) => void;
+  /** Hands addresses such as "tel:" to the system. */
+  urlLauncher: UrlLauncher;
+  /** Picks a picture from the gallery. */
+  imagePicker: ImagePicker;
+  /** Decodes, re-encodes and reads picture files. */
+  pictureCodec: PictureCodec;
+  /** Short element animations (fades). */
+  animator: ElementAnimator;
 }
 
 const missing = (what: string) => () => {
@@ -52,6 +64,10 @@ export const services: Services = {
   openExternal: (url) => {
     globalThis.open?.(url, '_blank', 'noopener,noreferrer');
   },
+  urlLauncher: browserUrlLauncher,
+  imagePicker: browserImagePicker,
+  pictureCodec: browserPictureCodec,
+  animator: webElementAnimator,
 };
 
 export function installServices(s: Partial<Services>): void {

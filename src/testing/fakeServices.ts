@@ -10,6 +10,10 @@ import { WebPreferenceStore } from '../platform/Preferences';
 import { installServices } from '../platform/Services';
 import { recordingVendors } from '../platform/Vendors';
 import { FakePageReload } from './FakePageReload';
+import { FakeElementAnimator } from '../platform/testing/FakeElementAnimator';
+import { FakeImagePicker } from '../platform/testing/FakeImagePicker';
+import { FakePictureCodec } from '../platform/testing/FakePictureCodec';
+import { FakeUrlLauncher } from '../platform/testing/FakeUrlLauncher';
 import { Profile } from '../common/models/Profile';
 import { AppInfo } from '../common/models/AppInfo';
 import { LocalStorageUtils } from '../common/storage/LocalStorageUtils';
@@ -24,6 +28,10 @@ export interface FakeWorld {
   pageReload: FakePageReload;
   logs: string[];
   fetch: ReturnType<typeof import('vitest').vi.fn>;
+  urlLauncher: FakeUrlLauncher;
+  imagePicker: FakeImagePicker;
+  pictureCodec: FakePictureCodec;
+  animator: FakeElementAnimator;
 }
 
 /** Installs fakes for every platform service and resets Global's session state. */
@@ -44,6 +52,10 @@ export function installFakeServices(
   const vendors = recordingVendors();
   const navigator = new NavigatorState(onGenerateRoute, opts.observers ?? []);
   const pageReload = new FakePageReload();
+  const urlLauncher = new FakeUrlLauncher();
+  const imagePicker = new FakeImagePicker();
+  const pictureCodec = new FakePictureCodec();
+  const animator = new FakeElementAnimator();
   const logs: string[] = [];
   Log.sink = (t) => logs.push(t);
   const fetchFn = (vi ? vi.fn(opts.fetch ?? (async () => new Response('{}', { status: 404 }))) : opts.fetch) as FakeWorld['fetch'];
@@ -58,11 +70,15 @@ export function installFakeServices(
     pageReload,
     fetch: fetchFn as unknown as typeof fetch,
     openExternal: () => {},
+    urlLauncher,
+    imagePicker,
+    pictureCodec,
+    animator,
   });
   Global.resetPrefs();
   LocalStorageUtils.reset();
   Global.profile = new Profile();
   Global.appInfo = new AppInfo();
   Global.isAgreePrivatePrivacy = opts.consent ?? false;
-  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, pageReload, logs, fetch: fetchFn };
+  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, pageReload, logs, fetch: fetchFn, urlLauncher, imagePicker, pictureCodec, animator };
 }
