@@ -3,6 +3,8 @@ import { SettingCubit } from '../../states/cubit/SettingCubit';
 import { Global } from '../Global';
 import { HttpClient } from '../http/HttpClient';
 
+const ended = (): void => undefined;
+
 /** Loads and saves the two personal settings; sends feedback. */
 export class SettingController {
   readonly settingCubit: SettingCubit;
@@ -43,12 +45,15 @@ export class SettingController {
     );
   }
 
-  submitFeedbackInfo(remark: string, tel: string, fileList: string[], callback: (result: string) => void): void {
-    new HttpClient(this.context).saveFeedbackInfo(
-      { userFeedback: { userFeedbackId: 'xx', companyId: 'xx', userId: 'xx', contextBody: remark, mobile: tel, createTime: 'xxx' }, fileList },
-      (body) => {
-        if (body['httpErrorCode'] === undefined && body['code'] === 10000) callback('success');
-      },
-    );
+  /** Settles when the request has ended, whatever the outcome; the callback runs on success only. */
+  submitFeedbackInfo(remark: string, tel: string, fileList: string[], callback: (result: string) => void): Promise<void> {
+    return new HttpClient(this.context)
+      .saveFeedbackInfo(
+        { userFeedback: { userFeedbackId: 'xx', companyId: 'xx', userId: 'xx', contextBody: remark, mobile: tel, createTime: 'xxx' }, fileList },
+        (body) => {
+          if (body['httpErrorCode'] === undefined && body['code'] === 10000) callback('success');
+        },
+      )
+      .then(ended, ended);
   }
 }

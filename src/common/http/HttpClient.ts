@@ -244,8 +244,9 @@ export class HttpClient {
   switchCompany(callback: Callback): void {
     this._send('switchCompany', undefined, callback);
   }
-  insertApplyCompanyInfo(map: RequestMap, callback: Callback): void {
-    this._send('insertApplyCompanyInfo', map, callback);
+  /** Also gives the reply body (or nothing) once the callback has run. */
+  insertApplyCompanyInfo(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._op('insertApplyCompanyInfo', map, callback);
   }
   getAppTheme(callback: Callback): void {
     this._send('getAppTheme', undefined, callback);
@@ -262,8 +263,9 @@ export class HttpClient {
   updateUserSettingRecordInfo(map: RequestMap, callback: Callback): void {
     this._send('updateUserSettingRecordInfo', map, callback);
   }
-  saveFeedbackInfo(map: RequestMap, callback: Callback): void {
-    this._send('saveFeedbackInfo', map, callback);
+  /** Also gives the reply body (or nothing) once the callback has run. */
+  saveFeedbackInfo(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
+    return this._op('saveFeedbackInfo', map, callback);
   }
   getPageMoudleAllList(map: RequestMap, callback: Callback): void {
     this._send('getPageMoudleAllList', map, callback);
