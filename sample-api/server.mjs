@@ -247,6 +247,13 @@ export function createApp({ dist = DIST, control = process.env.SAMPLE_API_CONTRO
         return sendJson(res, 200, { faults: faults.list() });
       }
     }
+    if (url.pathname === `${CONTROL_BASE}/submissions` && req.method === 'GET') {
+      const { feedback, trials } = app.state;
+      return sendJson(res, 200, {
+        feedback: feedback.map((f) => ({ userId: f.userId, remarkLength: [...f.content].length, pictureBytes: f.pictures })),
+        trials: trials.map((t) => ({ companyName: t.companyName, name: t.name, moblie: t.moblie })),
+      });
+    }
     if (url.pathname === `${CONTROL_BASE}/reset` && req.method === 'POST') {
       app.state = makeState();
       faults.clear();
