@@ -159,9 +159,9 @@ describe('the pictures', () => {
 describe('sending', () => {
   it('a second tap while the pictures are still being read sends nothing more', async () => {
     open();
+    codec().holdReads = true;
     await pick(photo());
     type('反馈内容', REMARK);
-    codec().holdReads = true;
     submit();
     submit();
     act(() => codec().releaseReads());

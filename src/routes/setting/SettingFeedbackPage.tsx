@@ -23,7 +23,8 @@ const EVENT = 'setting_feedback';
 export const MIN_REMARK_LENGTH = 10;
 
 interface Picture extends PictureTile {
-  blob: Blob;
+  /** The data URL to send; read as soon as the picture is ready, so that a send has only to wait for it. */
+  dataUrl: Promise<string>;
 }
 
 const event = (action: string) => MobStat.onEvent(EVENT, { action });
@@ -102,7 +103,10 @@ export default function SettingFeedbackPage() {
       if (!mounted.current || picturesRef.current.filter((p) => !p.leaving).length >= MAX_PICTURES) return;
       Log.d(`picture ${file.name}`);
       event('图片添加');
-      setPictures([...picturesRef.current, { id: nextId.current++, blob, url: codec.objectUrl(blob), leaving: false }]);
+      const dataUrl = codec.readDataUrl(blob).then(asPngDataUrl);
+      // A failed read surfaces when the feedback is sent.
+      dataUrl.catch(() => undefined);
+      setPictures([...picturesRef.current, { id: nextId.current++, dataUrl, url: codec.objectUrl(blob), leaving: false }]);
     } finally {
       preparing.current = false;
     }
@@ -131,7 +135,7 @@ export default function SettingFeedbackPage() {
       closeKeyboard();
       const remarkText = remark.trim();
       const telText = tel.trim();
-      const fileList = await Promise.all(picturesRef.current.filter((p) => !p.leaving).map(async (p) => asPngDataUrl(await codec.readDataUrl(p.blob))));
+      const fileList = await Promise.all(picturesRef.current.filter((p) => !p.leaving).map((p) => p.dataUrl));
       if (!isRemarkLongEnough(remarkText)) {
         Global.showToast(Global.themeText('alert_feedback_memo_error'));
         return;
