@@ -12,7 +12,7 @@ import { AvatarDecorationWidget } from '../../widgets/ui/common/AvatarDecoration
 import { BadgeWidget } from '../../widgets/ui/common/BadgeWidget';
 import { DialogButtonWidget } from '../../widgets/ui/common/DialogButtonWidget';
 import { DialogWidget } from '../../widgets/ui/common/DialogWidget';
-import { PersonIcon, SettingsIcon } from '../../widgets/ui/common/Icons';
+import { GearIcon, PersonIcon } from '../../widgets/ui/common/Icons';
 import { LikeWidget } from '../../widgets/ui/common/LikeWidget';
 import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
 import { ipadOffset, themePicture } from '../../widgets/ui/common/layout';
@@ -300,7 +300,7 @@ export default function ProfilePage(display: ProfileDisplay) {
                   </button>
                   {isMySelf && (
                     <span className={styles.settingsMark} aria-hidden>
-                      <SettingsIcon size={25} color="var(--theme-primary)" />
+                      <GearIcon size={25} color="var(--theme-primary)" />
                     </span>
                   )}
                 </div>
@@ -318,7 +318,7 @@ export default function ProfilePage(display: ProfileDisplay) {
                 </div>
                 {isMySelf && (
                   <span className={styles.settingsMark2} aria-hidden>
-                    <SettingsIcon size={25} color="var(--theme-primary)" />
+                    <GearIcon size={25} color="var(--theme-primary)" />
                   </span>
                 )}
               </div>
