@@ -18,6 +18,10 @@ import { FakePage } from '../platform/testing/FakePage';
 import { FakeNearView } from '../platform/testing/FakeNearView';
 import { FakePictures } from '../platform/testing/FakePictures';
 import { recordingVendors } from '../platform/testing/recordingVendors';
+import { FakeElementAnimator } from '../platform/testing/FakeElementAnimator';
+import { FakeImagePicker } from '../platform/testing/FakeImagePicker';
+import { FakePictureCodec } from '../platform/testing/FakePictureCodec';
+import { FakeUrlLauncher } from '../platform/testing/FakeUrlLauncher';
 
 export interface FakeWorld {
   prefs: WebPreferenceStore;
@@ -32,6 +36,10 @@ export interface FakeWorld {
   nearView: FakeNearView;
   logs: string[];
   fetch: ReturnType<typeof import('vitest').vi.fn>;
+  urlLauncher: FakeUrlLauncher;
+  imagePicker: FakeImagePicker;
+  pictureCodec: FakePictureCodec;
+  animator: FakeElementAnimator;
 }
 
 /** Returns the app to its start and installs fakes for every platform service. */
@@ -55,6 +63,10 @@ export function installFakeServices(
   const tabStore = new FakeTabStore();
   const page = new FakePage();
   const pictures = new FakePictures();
+  const urlLauncher = new FakeUrlLauncher();
+  const imagePicker = new FakeImagePicker();
+  const pictureCodec = new FakePictureCodec();
+  const animator = new FakeElementAnimator();
   const nearView = new FakeNearView();
   const logs: string[] = [];
   Log.sink = (t) => logs.push(t);
@@ -72,9 +84,13 @@ export function installFakeServices(
     openExternal: () => {},
     page,
     pictures,
+    urlLauncher,
+    imagePicker,
+    pictureCodec,
+    animator,
     nearView,
   });
   HttpClient.installSession(appHttpSession);
   Global.isAgreePrivatePrivacy = opts.consent ?? false;
-  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, nearView, logs, fetch: fetchFn };
+  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, logs, fetch: fetchFn, urlLauncher, imagePicker, pictureCodec, animator, nearView };
 }

@@ -124,12 +124,15 @@ export class CollectionController extends BaseController {
       }
     }
     const outcome = await this.http.getBaseBadgeListByThemeGroupId({ themeGroupId: themeId }, () => {});
-    if (latest()) cubit.isLoading(false);
-    if (outcome.kind !== 'success' || !outcome.body.data) return;
-    const text = themeBadgesJson(outcome.body.data);
-    if (BaseController.md5Str(stored, text)) return;
-    if (latest()) this._initBaseBadgeListByTheme(outcome.body.data);
-    await this.storage.setString(name, text);
+    const data = outcome.kind === 'success' ? outcome.body.data : null;
+    const text = data ? themeBadgesJson(data) : undefined;
+    const changed = text !== undefined && !BaseController.md5Str(stored, text);
+    if (latest()) {
+      // The new list goes in before loading ends, so the grid is drawn once, with it.
+      if (changed && data) this._initBaseBadgeListByTheme(data);
+      cubit.isLoading(false);
+    }
+    if (changed && text !== undefined) await this.storage.setString(name, text);
   }
 
   /** Marks the badges the player owns, with the count and date of the last matching record. */

@@ -88,6 +88,15 @@ describe('opening a profile', () => {
     expect(cubit().state.badgeTitleInUse).toBeUndefined();
     expect(cubit().state.grade).toBe(0);
   });
+
+  it('a profile closing after the next one opened leaves the next one alone', async () => {
+    answers.getUserBaseInfoHomePage = LEVEL;
+    const first = new ProfileController(ctx);
+    await first.initPage();
+    await new ProfileController(ctx).initPage();
+    first.cleanData();
+    expect(cubit().state.grade).toBe(3);
+  });
 });
 
 describe('choices', () => {

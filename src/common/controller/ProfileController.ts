@@ -32,6 +32,8 @@ export class ProfileController extends BaseController {
 
   readonly profileCubit: ProfileCubit;
   readonly profileState: ProfileState;
+  /** The profile this controller opened, if it opened one. */
+  private opened: number | undefined;
 
   constructor(context: BuildContext) {
     super(context);
@@ -46,6 +48,7 @@ export class ProfileController extends BaseController {
   /** Loads the shown user's level data, adornments in use and likes; the three requests overlap. */
   initPage(): Promise<unknown> {
     const gen = ++ProfileController.generation;
+    this.opened = gen;
     const current = () => gen === ProfileController.generation;
     const cubit = this.profileCubit;
     const userId = this.profileState.userId ?? null;
@@ -145,8 +148,13 @@ export class ProfileController extends BaseController {
     return false;
   }
 
-  /** The profile has closed: its late replies are dropped and the shown user's data empties. */
+  /**
+   * The profile has closed: its late replies are dropped and the shown
+   * user's data empties, unless a newer profile has opened meanwhile (a page
+   * that leaves while the next one opens must not empty the next one).
+   */
   cleanData(): void {
+    if (this.opened !== undefined && this.opened !== ProfileController.generation) return;
     ProfileController.generation++;
     this.profileCubit.cleanData();
   }

@@ -93,6 +93,7 @@ export default function CollectionPage() {
           key={c.key}
           className={styles.cardTap}
           aria-label={c.props.title}
+          data-key={c.bagdeGroupId}
           onClick={() => {
             MobStat.onEvent(EVENT, { action: `徽章(菜单${state.menuBarIndex})` });
             void controller.clickBagde(c.bagdeGroupId, c.themeGroupId);
@@ -132,7 +133,7 @@ export default function CollectionPage() {
               </div>
             ) : (
               // Keyed by the entry, so the fade runs again at every menu change.
-              <div key={state.menuBarIndex} className={styles.cards} data-testid="collection-grid">
+              <div key={state.menuBarIndex} className={styles.cards} data-testid="collection-grid" data-theme={demo ? undefined : themes[state.menuBarIndex]?.themeGroupId}>
                 {cards}
               </div>
             )}

@@ -12,7 +12,7 @@ import { AvatarDecorationWidget } from '../../widgets/ui/common/AvatarDecoration
 import { BadgeWidget } from '../../widgets/ui/common/BadgeWidget';
 import { DialogButtonWidget } from '../../widgets/ui/common/DialogButtonWidget';
 import { DialogWidget } from '../../widgets/ui/common/DialogWidget';
-import { PersonIcon, SettingsIcon } from '../../widgets/ui/common/Icons';
+import { GearIcon, PersonIcon } from '../../widgets/ui/common/Icons';
 import { LikeWidget } from '../../widgets/ui/common/LikeWidget';
 import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
 import { ipadOffset, themePicture } from '../../widgets/ui/common/layout';
@@ -232,18 +232,23 @@ export default function ProfilePage(display: ProfileDisplay) {
     const d = DIALOGS[state.dialogID];
     if (!d) return null;
     let items: ReactNode[];
+    let keys: (string | undefined)[];
     let active: number | undefined;
     if (state.dialogID === 1) {
       items = (state.decorationsAvailable ?? []).map((url, i) => <AvatarDecorationWidget key={i} imgUrl={url} />);
+      keys = [...(state.decorationsGroupList ?? [])];
       active = state.decorationActive;
     } else if (state.dialogID === 2) {
       items = (state.badgeTitlesAvailable ?? []).map((v, i) => <Badge key={v.key ?? i} v={v} />);
+      keys = (state.badgeTitlesAvailable ?? []).map((v) => v.key);
       active = state.badgeTitleActive;
     } else if (state.dialogID === 3) {
       items = (state.planetsAvailable ?? []).map((v, i) => <Planet key={v.key ?? i} v={v} />);
+      keys = (state.planetsAvailable ?? []).map((v) => v.key);
       active = state.planetActive;
     } else {
       items = (state.badgeAwardsAvailable ?? []).map((v, i) => <Badge key={v.key ?? i} v={v} />);
+      keys = (state.badgeAwardsAvailable ?? []).map((v) => v.key);
       active = state.badgeAwardActive;
     }
     const cell = { width: d.w, height: d.h };
@@ -253,7 +258,7 @@ export default function ProfilePage(display: ProfileDisplay) {
           <div className={styles.cells} style={{ width: dialogWidth, height: dialogHeight - 120 }}>
             <div className={styles.cellWrap}>
               {items.map((item, i) => (
-                <button type="button" key={i} className={styles.cell} style={cell} aria-label={`${d.select}${i + 1}`} aria-pressed={i === active} data-testid="dialog-cell" onClick={() => onDialogSelectItem(i)}>
+                <button type="button" key={i} className={styles.cell} style={cell} aria-label={`${d.select}${i + 1}`} aria-pressed={i === active} data-testid="dialog-cell" data-key={keys[i]} onClick={() => onDialogSelectItem(i)}>
                   {item}
                   {i === active && <BoxActivePainter w={d.w} h={d.h} />}
                 </button>
@@ -295,7 +300,7 @@ export default function ProfilePage(display: ProfileDisplay) {
                   </button>
                   {isMySelf && (
                     <span className={styles.settingsMark} aria-hidden>
-                      <SettingsIcon size={25} color="var(--theme-primary)" />
+                      <GearIcon size={25} color="var(--theme-primary)" />
                     </span>
                   )}
                 </div>
@@ -313,7 +318,7 @@ export default function ProfilePage(display: ProfileDisplay) {
                 </div>
                 {isMySelf && (
                   <span className={styles.settingsMark2} aria-hidden>
-                    <SettingsIcon size={25} color="var(--theme-primary)" />
+                    <GearIcon size={25} color="var(--theme-primary)" />
                   </span>
                 )}
               </div>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { BadgeWidget } from '../common/BadgeWidget';
 import { NotifyBadgeWidget } from '../common/NotifyBadgeWidget';
 import { ThemeImage } from '../common/ThemeImage';
@@ -19,7 +20,7 @@ export interface CollectionBadgeProps {
 }
 
 /** A badge card of the collection: the picture, a line and the date (or "未获得") in the level colour. */
-export function CollectionBadgeWidget({ type, rareTag, title, memo, imgUrl, isNotify = true, isHighlight = true }: CollectionBadgeProps) {
+export const CollectionBadgeWidget = memo(function CollectionBadgeWidget({ type, rareTag, title, memo, imgUrl, isNotify = true, isHighlight = true }: CollectionBadgeProps) {
   const award = type === 1;
   const bg = themePicture(award ? 'collection_badge_award_bg' : 'collection_badge_title_bg');
   // Only levels 0 to 3 have a colour; others keep the default text colour.
@@ -45,4 +46,4 @@ export function CollectionBadgeWidget({ type, rareTag, title, memo, imgUrl, isNo
       )}
     </div>
   );
-}
+});
