@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/Global';
 import { installFakeServer, signIn, type Answer, type SeenRequest } from '../../common/http/testing/fakeTransport';
 import { RouteName } from '../../common/routes/RouteName';
@@ -61,7 +61,7 @@ describe('the chart', () => {
 describe('the page', () => {
   it('loads the own week and the rankings, numbers the rows 1, 2, 13, 14 and shows the guide once ranked', async () => {
     const { registry } = open();
-    await vi.waitFor(() => expect(rows()).toHaveLength(4));
+    await waitFor(() => expect(rows()).toHaveLength(4));
     expect(screen.getByTestId('leaderboard-chart')).toHaveAttribute('data-points', '3');
     expect(screen.getByTestId('leaderboard-totals')).toHaveTextContent(/^本周 45 分钟$/);
     const r = rows();
@@ -79,7 +79,7 @@ describe('the page', () => {
   it('keeps the guide hidden while no rank is known, and shows it for -1', async () => {
     answers.getRankingListByRedis = 'hang';
     const { registry } = open();
-    await vi.waitFor(() => expect(registry.read(LeaderboardCubit).state.isLoading).toBe(false));
+    await waitFor(() => expect(registry.read(LeaderboardCubit).state.isLoading).toBe(false));
     expect(screen.queryByTestId('npc')).toBeNull();
     act(() => registry.read(LeaderboardCubit).setMyRanking(-1));
     expect(screen.getByTestId('npc')).toBeInTheDocument();
@@ -87,7 +87,7 @@ describe('the page', () => {
 
   it('shows hours in the totals only from one hour on', async () => {
     const { registry } = open();
-    await vi.waitFor(() => expect(rows()).toHaveLength(4));
+    await waitFor(() => expect(rows()).toHaveLength(4));
     act(() => {
       registry.read(LeaderboardCubit).settotalTimeHour(2);
       registry.read(LeaderboardCubit).settotalTimeMinute(0);
@@ -98,7 +98,7 @@ describe('the page', () => {
   it('a like redraws its row at once, though the list changes in place; a refused one goes back', async () => {
     answers.handleRankIngSetLike = { body: { code: 40001, message: '不行' } };
     open();
-    await vi.waitFor(() => expect(rows()).toHaveLength(4));
+    await waitFor(() => expect(rows()).toHaveLength(4));
     const heart = within(rows()[0]).getByRole('button', { name: '点赞名a' });
     fireEvent.click(heart);
     expect(within(rows()[0]).getByTestId('board-like-count')).toHaveTextContent('999+');
@@ -111,7 +111,7 @@ describe('the page', () => {
 
   it('a tap on a row sets the profile to show and opens it', async () => {
     const { registry } = open();
-    await vi.waitFor(() => expect(rows()).toHaveLength(4));
+    await waitFor(() => expect(rows()).toHaveLength(4));
     const nav = fake.world.navigator as NavigatorState;
     fireEvent.click(within(rows()[1]).getByRole('button', { name: '查看名me的资料' }));
     expect(nav.currentRoute?.settings.name).toBe(RouteName.profile);
@@ -122,7 +122,7 @@ describe('the page', () => {
   it('demo mode shows the sample with its avatars and sends nothing', async () => {
     Global.profile.debugFlag = true;
     open();
-    await vi.waitFor(() => expect(rows()).toHaveLength(10));
+    await waitFor(() => expect(rows()).toHaveLength(10));
     expect(rows().map((r) => r.getAttribute('data-number'))).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
     expect(rows().filter((r) => r.getAttribute('data-myself') === 'true')).toHaveLength(0);
     expect(within(rows()[0]).getByTestId('board-like-count')).toHaveTextContent('999+');

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/Global';
 import { installFakeServer, signIn, type Answer, type SeenRequest } from '../../common/http/testing/fakeTransport';
 import { RouteName } from '../../common/routes/RouteName';
@@ -99,7 +99,7 @@ describe('paging through the log', () => {
     if (answer === 'offline') Global.appInfo.connectivity = 'none';
     else faults.set(0, answer);
     const { registry } = open();
-    await vi.waitFor(() => expect(screen.getByTestId('paged-list')).toHaveAttribute('data-status', 'firstPageError'));
+    await waitFor(() => expect(screen.getByTestId('paged-list')).toHaveAttribute('data-status', 'firstPageError'));
     expect(registry.read(TimelineCubit).state.isLoading).toBe(false);
   });
 
@@ -107,7 +107,7 @@ describe('paging through the log', () => {
     faults.set(0, 'hang');
     const view = open();
     const cubit = view.registry.read(TimelineCubit);
-    await vi.waitFor(() => expect(cubit.state.isLoading).toBe(true));
+    await waitFor(() => expect(cubit.state.isLoading).toBe(true));
     view.unmount();
     faults.clear();
     // The hung request ends only when the client gives up on it; nothing may change then.
