@@ -32,7 +32,7 @@ export function lessonHttp(vi: typeof Vi) {
           const r = ctl.reply(op, body);
           if (r === 'fail') return done({ kind: 'failed', status: 500, error: null });
           callback(r);
-          done(r.code === 10000 ? ({ kind: 'success', body: r } as Outcome<unknown>) : { kind: 'code', body: r as Record<string, unknown> });
+          done((r as { code?: unknown }).code === 10000 ? ({ kind: 'success', body: r } as Outcome<unknown>) : { kind: 'code', body: r as Record<string, unknown> });
         };
         if (ctl.hold) held.push(answer);
         else answer();
