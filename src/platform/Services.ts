@@ -4,6 +4,7 @@ import { browserConnectivity } from './Connectivity';
 import type { DevicePlatform } from './DeviceFacts';
 import { browserDisplay, type DisplayApi } from './Display';
 import { browserFrames, type FrameClock } from './Frames';
+import { browserKeepAwake, type KeepAwake } from './KeepAwake';
 import type { LifecycleSource } from './Lifecycle';
 import type { NavigatorApi } from './Navigator';
 import type { OverlayApi } from './Overlay';
@@ -12,6 +13,7 @@ import { browserPage, type PageApi } from './Page';
 import { BrowserPictures, type PicturePreloader } from './Pictures';
 import type { PreferenceStore } from './Preferences';
 import { browserRootStyle, type RootStyle } from './RootStyle';
+import { browserVideo, type VideoPlatform } from './VideoPlayer';
 import type { Vendors } from './Vendors';
 import { browserWechat, type WechatAuth } from './WechatAuth';
 
@@ -44,6 +46,10 @@ export interface Services {
   page: PageApi;
   /** The screen: size, orientation, full screen. */
   display: DisplayApi;
+  /** Video players over the page's one video element. */
+  video: VideoPlatform;
+  /** Keeps the screen on. */
+  keepAwake: KeepAwake;
 }
 
 const missing = (what: string) => () => {
@@ -75,6 +81,8 @@ function startServices(): Services {
     page: browserPage,
     display: browserDisplay,
     rootStyle: browserRootStyle,
+    video: browserVideo,
+    keepAwake: browserKeepAwake,
   };
 }
 

@@ -16,6 +16,8 @@ import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
 import { FakeOverlay } from '../platform/testing/FakeOverlay';
 import { FakePage } from '../platform/testing/FakePage';
 import { FakePictures } from '../platform/testing/FakePictures';
+import { FakeKeepAwake } from '../platform/testing/FakeKeepAwake';
+import { FakeVideoPlatform } from '../platform/testing/FakeVideoPlayer';
 import { recordingVendors } from '../platform/testing/recordingVendors';
 
 export interface FakeWorld {
@@ -28,6 +30,8 @@ export interface FakeWorld {
   tabStore: FakeTabStore;
   page: FakePage;
   pictures: FakePictures;
+  video: FakeVideoPlatform;
+  keepAwake: FakeKeepAwake;
   logs: string[];
   fetch: ReturnType<typeof import('vitest').vi.fn>;
 }
@@ -53,6 +57,8 @@ export function installFakeServices(
   const tabStore = new FakeTabStore();
   const page = new FakePage();
   const pictures = new FakePictures();
+  const video = new FakeVideoPlatform();
+  const keepAwake = new FakeKeepAwake();
   const logs: string[] = [];
   Log.sink = (t) => logs.push(t);
   const fetchFn = (vi ? vi.fn(opts.fetch ?? (async () => new Response('{}', { status: 404 }))) : opts.fetch) as FakeWorld['fetch'];
@@ -69,8 +75,10 @@ export function installFakeServices(
     openExternal: () => {},
     page,
     pictures,
+    video,
+    keepAwake,
   });
   HttpClient.installSession(appHttpSession);
   Global.isAgreePrivatePrivacy = opts.consent ?? false;
-  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, logs, fetch: fetchFn };
+  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, video, keepAwake, logs, fetch: fetchFn };
 }
