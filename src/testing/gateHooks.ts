@@ -2,7 +2,16 @@
 // Present only in builds made with VITE_E2E_HOOKS=1.
 import { AppVersion } from '../common/models/AppVersion';
 import type { RouteName } from '../common/routes/RouteName';
+import { contextOf } from '../platform/BuildContext';
+import type { ProviderRegistry } from '../platform/providers';
 import { services } from '../platform/Services';
+
+let registry: ProviderRegistry | null = null;
+
+/** main hands over the app's holders, so hooks can act as its screens do. */
+export function setHookRegistry(r: ProviderRegistry): void {
+  registry = r;
+}
 
 type VendorName = 'bugly' | 'baidu' | 'umeng' | 'sls';
 
@@ -16,6 +25,8 @@ export interface GateHooks {
   currentRoute(): string | undefined;
   /** Pushes a route of the table by name. */
   openRoute(name: RouteName): Promise<void>;
+  /** Loads the learning map as the home screen does, selects a lesson's path and opens "/course". */
+  openLesson(lessonId: string): Promise<void>;
 }
 
 declare global {
@@ -43,6 +54,24 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
     currentRoute: () => services.navigator.currentRoute?.settings.name,
     async openRoute(name) {
       void services.navigator.pushNamed(name);
+    },
+    async openLesson(lessonId) {
+      if (!registry) throw new Error('no registry yet');
+      const { CourseModuleController } = await import('../common/controller/CourseModuleController');
+      const { ModuleCubit } = await import('../states/cubit/ModuleCubit');
+      const { RouteName: Names } = await import('../common/routes/RouteName');
+      const context = contextOf(registry, services.navigator);
+      await new Promise<void>((done) => void new CourseModuleController(context).initCourseModule(context, () => done()));
+      const cubit = registry.read(ModuleCubit);
+      const path = [lessonId];
+      for (let id = cubit.state.info(lessonId)?.parentId; id && id !== '0'; id = cubit.state.info(id)?.parentId) path.unshift(id);
+      const [l1, l2, l3, l4, l5] = path;
+      cubit.setCourseModuleHomeGroupId(l1, context);
+      cubit.setCourseModuleSecondGroupId(l2, context);
+      cubit.setCourseModuleThirdGroupId(l3, context);
+      cubit.setCourseModuleFourthlyGroupId(l4, context);
+      cubit.setCourseModuleFifthGroupId(l5, context);
+      void services.navigator.pushNamed(Names.course);
     },
   };
 }

@@ -67,3 +67,30 @@ export function HeartIcon({ filled, ...p }: IconProps & { filled: boolean }) {
     </Svg>
   );
 }
+
+export function LocationIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M12 21s-6.5-5.8-6.5-11a6.5 6.5 0 0 1 13 0c0 5.2-6.5 11-6.5 11z" />
+      <circle cx="12" cy="10" r="2.3" />
+    </Svg>
+  );
+}
+
+export function SkipPreviousIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M6.5 5.5v13" />
+      <path d="M18 6.2v11.6a.8.8 0 0 1-1.2.7L9.6 12.7a.8.8 0 0 1 0-1.4l7.2-5.8a.8.8 0 0 1 1.2.7z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function SkipNextIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M17.5 5.5v13" />
+      <path d="M6 6.2v11.6a.8.8 0 0 0 1.2.7l7.2-5.8a.8.8 0 0 0 0-1.4L7.2 5.5A.8.8 0 0 0 6 6.2z" fill="currentColor" />
+    </Svg>
+  );
+}
