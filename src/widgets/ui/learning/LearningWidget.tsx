@@ -180,8 +180,8 @@ export function LearningWidget() {
     area = <MenuBarLoadingWidget text={Global.themeText('menubar_loading')} />;
   }
 
-  const button = (label: string, icon: ReactNode, gap: number, onTap: () => void, testId: string, extra = '') => (
-    <button type="button" className={`${styles.button} ${extra}`} aria-label={label} data-testid={testId} onClick={onTap}>
+  const button = (label: string, icon: ReactNode, gap: number, onTap: () => void, testId: string, extra = '', pressed?: boolean) => (
+    <button type="button" className={`${styles.button} ${extra}`} aria-label={label} aria-pressed={pressed} data-testid={testId} onClick={onTap}>
       <span className={styles.icon}>{icon}</span>
       <span style={{ width: gap }} />
       <span>{label}</span>
@@ -230,6 +230,7 @@ export function LearningWidget() {
             },
             'lesson-like',
             liked ? styles.liked : '',
+            liked,
           )}
         </div>
       )}
