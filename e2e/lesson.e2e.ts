@@ -1,38 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { closeLesson, openLesson, positionOf, route, signIn } from './steps/lesson';
 
 // Needs a build with VITE_E2E_HOOKS=1 and the sample API's control address.
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const seconds = (text: string | null) => {
-  const [m, s] = (text ?? '').split(' / ')[0].split(':').map(Number);
-  return m * 60 + s;
-};
-const positionOf = async (page: Page) => seconds(await page.getByTestId('video-position').textContent());
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('consent-dialog').getByRole('button', { name: '同意并继续' }).click();
-  await page.getByTestId('signin-mobile').click();
-  await page.getByTestId('signin-mobile-input').fill('13800138000');
-  await page.getByTestId('signin-send-code').click();
-  await page.getByTestId('signin-code-input').fill('2468');
-  await page.getByTestId('signin-agreement').click();
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('company-tile').first().click();
-  await page.getByTestId('signin-step3-submit').click();
-  await expect(route(page, '/home')).toBeVisible();
-}
-
-async function openLesson(page: Page, lessonId: string) {
-  await page.evaluate((id) => window.__gateHooks!.openLesson(id), lessonId);
-  await expect(page.locator('[data-route="/course"][data-phase="idle"]')).toBeVisible();
-  await expect(page.getByTestId('video-position')).toContainText('/ 00:24', { timeout: 10_000 });
-}
-
-async function closeLesson(page: Page) {
-  await page.getByTestId('course-close').click();
-  await expect(route(page, '/course')).toHaveCount(0);
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
@@ -137,4 +106,19 @@ test('covered, the lesson pauses and stays paused when uncovered', async ({ page
   await expect(route(page, '/store')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => document.querySelector('video')!.paused)).toBe(true);
   expect(await page.evaluate(() => document.querySelector('video')!.currentTime)).toBeCloseTo(at, 0);
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 1180, height: 820 } });
+
+  test('a passed lesson shows previous, next, the quiz with its mark and the like', async ({ page }) => {
+    await signIn(page);
+    await openLesson(page, 'G1P1A1L2');
+    for (const id of ['lesson-prev', 'lesson-next', 'lesson-exam', 'lesson-like']) await expect(page.getByTestId(id)).toBeVisible();
+    await page.screenshot({ path: 'e2e-shots/lesson-passed-tablet.png' });
+    await page.getByTestId('lesson-next').click();
+    await expect(page.getByTestId('course-path')).toContainText('迎宾站位与动线');
+    await expect(page.getByTestId('video-position')).toContainText('/ 00:24', { timeout: 10_000 });
+    await page.screenshot({ path: 'e2e-shots/lesson-next-tablet.png' });
+  });
 });
