@@ -4,7 +4,8 @@ import { AppVersion } from '../common/models/AppVersion';
 import type { RouteName } from '../common/routes/RouteName';
 import { contextOf } from '../platform/BuildContext';
 import type { ProviderRegistry } from '../platform/providers';
-import { services } from '../platform/Services';
+import { AudioPlayers, type PlayerState } from '../platform/AudioPlayer';
+import { installServices, services } from '../platform/Services';
 
 let registry: ProviderRegistry | null = null;
 
@@ -27,6 +28,10 @@ export interface GateHooks {
   openRoute(name: RouteName): Promise<void>;
   /** Loads the learning map as the home screen does, selects a lesson's path and opens "/course". */
   openLesson(lessonId: string): Promise<void>;
+  /** No page is sliding and nothing on screen is still on its way to where it ends (endless loops aside). */
+  atRest(): boolean;
+  /** The last state the guide character's voice reported; none before its first clip started or failed. */
+  npcVoice(): PlayerState | undefined;
 }
 
 declare global {
@@ -37,6 +42,35 @@ declare global {
 
 if (import.meta.env.VITE_E2E_HOOKS === '1') {
   const never = () => new Promise<never>(() => {});
+
+  // Frame animations run frame by frame: a request waiting means one is under way.
+  let framesWaiting = 0;
+  const frames = services.frames;
+  installServices({
+    frames: {
+      now: () => frames.now(),
+      requestFrame(cb) {
+        let waiting = true;
+        framesWaiting++;
+        const done = () => {
+          if (waiting) framesWaiting--;
+          waiting = false;
+        };
+        const cancel = frames.requestFrame((now) => {
+          done();
+          cb(now);
+        });
+        return () => {
+          done();
+          cancel();
+        };
+      },
+    },
+  });
+
+  let npcVoice: PlayerState | undefined;
+  void import('../widgets/ui/npc/NpcWidgetState').then(({ NPC_PLAYER_ID }) => AudioPlayers.get(NPC_PLAYER_ID).onStateChanged((s) => (npcVoice = s)));
+
   window.__gateHooks = {
     hangVendor(name) {
       const v = services.vendors;
@@ -73,5 +107,11 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
       cubit.setCourseModuleFifthGroupId(l5, context);
       void services.navigator.pushNamed(Names.course);
     },
+    atRest() {
+      const sliding = document.querySelector('[data-route]:not([data-phase="idle"])') !== null;
+      const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      return framesWaiting === 0 && !sliding && !moving;
+    },
+    npcVoice: () => npcVoice,
   };
 }
