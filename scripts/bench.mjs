@@ -64,6 +64,9 @@ try {
   server.kill();
 }
 
+// The lesson page's own figures.
+spawnSync(process.execPath, ['scripts/bench-lesson.mjs'], { stdio: 'inherit', env: { ...process.env, BENCH_PORT: String(PORT) } });
+
 // Engine benchmarks live in bench/ and print their own figures.
 if (existsSync('bench') && readdirSync('bench').some((f) => f.endsWith('.bench.test.ts'))) {
   spawnSync(npx, ['vitest', 'run', '--config', 'vitest.bench.config.ts'], { stdio: 'inherit' });

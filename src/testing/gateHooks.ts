@@ -1,7 +1,9 @@
 // Test-only hooks for the browser tests of the gate and the screen kit.
 // Present only in builds made with VITE_E2E_HOOKS=1.
 import { AppVersion } from '../common/models/AppVersion';
-import type { RouteName } from '../common/routes/RouteName';
+import { CourseModuleController } from '../common/controller/CourseModuleController';
+import { RouteName } from '../common/routes/RouteName';
+import { ModuleCubit } from '../states/cubit/ModuleCubit';
 import { contextOf } from '../platform/BuildContext';
 import type { ProviderRegistry } from '../platform/providers';
 import { AudioPlayers, type PlayerState } from '../platform/AudioPlayer';
@@ -91,9 +93,6 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
     },
     async openLesson(lessonId) {
       if (!registry) throw new Error('no registry yet');
-      const { CourseModuleController } = await import('../common/controller/CourseModuleController');
-      const { ModuleCubit } = await import('../states/cubit/ModuleCubit');
-      const { RouteName: Names } = await import('../common/routes/RouteName');
       const context = contextOf(registry, services.navigator);
       await new Promise<void>((done) => void new CourseModuleController(context).initCourseModule(context, () => done()));
       const cubit = registry.read(ModuleCubit);
@@ -105,7 +104,7 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
       cubit.setCourseModuleThirdGroupId(l3, context);
       cubit.setCourseModuleFourthlyGroupId(l4, context);
       cubit.setCourseModuleFifthGroupId(l5, context);
-      void services.navigator.pushNamed(Names.course);
+      void services.navigator.pushNamed(RouteName.course);
     },
     atRest() {
       const sliding = document.querySelector('[data-route]:not([data-phase="idle"])') !== null;
