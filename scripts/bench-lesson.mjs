@@ -1,7 +1,8 @@
 // Lesson page figures on loopback, medians of 5 runs: tap to the first frame at the
-/* global document, window, requestAnimationFrame */
 // resume point (cold, and for previous/next), the route's own gzipped JavaScript, and
 // frame times at 4x CPU throttle while the bar fades, the bar is dragged and the video plays.
+// Code run in the page reads the page's globals.
+/* global document, window, requestAnimationFrame */
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
