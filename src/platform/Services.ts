@@ -4,6 +4,7 @@ import { browserConnectivity } from './Connectivity';
 import type { DevicePlatform } from './DeviceFacts';
 import { browserDisplay, type DisplayApi } from './Display';
 import { browserFrames, type FrameClock } from './Frames';
+import { browserKeepAwake, type KeepAwake } from './KeepAwake';
 import type { LifecycleSource } from './Lifecycle';
 import type { NavigatorApi } from './Navigator';
 import { browserNearView, type NearViewApi } from './NearView';
@@ -13,6 +14,7 @@ import { browserPage, type PageApi } from './Page';
 import { BrowserPictures, type PicturePreloader } from './Pictures';
 import type { PreferenceStore } from './Preferences';
 import { browserRootStyle, type RootStyle } from './RootStyle';
+import { browserVideo, type VideoPlatform } from './VideoPlayer';
 import { webElementAnimator, type ElementAnimator } from './ElementAnimator';
 import { browserImagePicker, type ImagePicker } from './ImagePicker';
 import { browserPictureCodec, type PictureCodec } from './PictureCodec';
@@ -49,6 +51,10 @@ export interface Services {
   page: PageApi;
   /** The screen: size, orientation, full screen. */
   display: DisplayApi;
+  /** Video players over the page's one video element. */
+  video: VideoPlatform;
+  /** Keeps the screen on. */
+  keepAwake: KeepAwake;
   /** Hands addresses such as "tel:" to the system. */
   urlLauncher: UrlLauncher;
   /** Picks a picture from the gallery. */
@@ -90,6 +96,8 @@ function startServices(): Services {
     page: browserPage,
     display: browserDisplay,
     rootStyle: browserRootStyle,
+    video: browserVideo,
+    keepAwake: browserKeepAwake,
     urlLauncher: browserUrlLauncher,
     imagePicker: browserImagePicker,
     pictureCodec: browserPictureCodec,

@@ -17,6 +17,8 @@ import { FakeOverlay } from '../platform/testing/FakeOverlay';
 import { FakePage } from '../platform/testing/FakePage';
 import { FakeNearView } from '../platform/testing/FakeNearView';
 import { FakePictures } from '../platform/testing/FakePictures';
+import { FakeKeepAwake } from '../platform/testing/FakeKeepAwake';
+import { FakeVideoPlatform } from '../platform/testing/FakeVideoPlayer';
 import { recordingVendors } from '../platform/testing/recordingVendors';
 import { FakeElementAnimator } from '../platform/testing/FakeElementAnimator';
 import { FakeImagePicker } from '../platform/testing/FakeImagePicker';
@@ -33,6 +35,8 @@ export interface FakeWorld {
   tabStore: FakeTabStore;
   page: FakePage;
   pictures: FakePictures;
+  video: FakeVideoPlatform;
+  keepAwake: FakeKeepAwake;
   nearView: FakeNearView;
   logs: string[];
   fetch: ReturnType<typeof import('vitest').vi.fn>;
@@ -63,6 +67,8 @@ export function installFakeServices(
   const tabStore = new FakeTabStore();
   const page = new FakePage();
   const pictures = new FakePictures();
+  const video = new FakeVideoPlatform();
+  const keepAwake = new FakeKeepAwake();
   const urlLauncher = new FakeUrlLauncher();
   const imagePicker = new FakeImagePicker();
   const pictureCodec = new FakePictureCodec();
@@ -84,6 +90,8 @@ export function installFakeServices(
     openExternal: () => {},
     page,
     pictures,
+    video,
+    keepAwake,
     urlLauncher,
     imagePicker,
     pictureCodec,
@@ -92,5 +100,5 @@ export function installFakeServices(
   });
   HttpClient.installSession(appHttpSession);
   Global.isAgreePrivatePrivacy = opts.consent ?? false;
-  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, logs, fetch: fetchFn, urlLauncher, imagePicker, pictureCodec, animator, nearView };
+  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, video, keepAwake, logs, fetch: fetchFn, urlLauncher, imagePicker, pictureCodec, animator, nearView };
 }

@@ -170,6 +170,15 @@ export function PersonIcon(p: IconProps) {
   );
 }
 
+export function LocationIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M12 21s-6.5-5.8-6.5-11a6.5 6.5 0 0 1 13 0c0 5.2-6.5 11-6.5 11z" />
+      <circle cx="12" cy="10" r="2.3" />
+    </Svg>
+  );
+}
+
 /** A badge with ribbons, for the collection. */
 export function CollectionIcon(p: IconProps) {
   return (
@@ -194,12 +203,30 @@ export function TimelineIcon(p: IconProps) {
   );
 }
 
+export function SkipPreviousIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M6.5 5.5v13" />
+      <path d="M18 6.2v11.6a.8.8 0 0 1-1.2.7L9.6 12.7a.8.8 0 0 1 0-1.4l7.2-5.8a.8.8 0 0 1 1.2.7z" fill="currentColor" />
+    </Svg>
+  );
+}
+
 /** The leaderboard's glyph (icon font 58932): a podium with a star. */
 export function LeaderboardIcon(p: IconProps) {
   return (
     <Svg {...p}>
       <path d="M9 21V11h6v10M3 21v-6h6M15 21v-8h6v8M2 21h20" />
       <path d="M12 2.8l1.2 2.4 2.6.4-1.9 1.8.5 2.6-2.4-1.3-2.4 1.3.5-2.6-1.9-1.8 2.6-.4z" />
+    </Svg>
+  );
+}
+
+export function SkipNextIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M17.5 5.5v13" />
+      <path d="M6 6.2v11.6a.8.8 0 0 0 1.2.7l7.2-5.8a.8.8 0 0 0 0-1.4L7.2 5.5A.8.8 0 0 0 6 6.2z" fill="currentColor" />
     </Svg>
   );
 }
