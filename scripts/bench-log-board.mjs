@@ -79,6 +79,22 @@ async function scriptsDuring(page, run) {
   return seen;
 }
 
+// BENCH_TRACE=<file> writes a DevTools trace of the fling there.
+async function startTrace(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing', transferMode: 'ReportEvents' });
+  return events;
+}
+
+async function stopTrace(cdp, events, file) {
+  const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.end');
+  await done;
+  const { writeFileSync } = await import('node:fs');
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+}
+
 async function leaderboard(page) {
   await page.evaluate(() => {
     window.__bench.longTasks = [];
@@ -107,7 +123,7 @@ async function leaderboard(page) {
   return js;
 }
 
-async function timeline(page, requests) {
+async function timeline(page, requests, cdp) {
   await page.evaluate(() => {
     window.__bench.longTasks = [];
   });
@@ -139,6 +155,7 @@ async function timeline(page, requests) {
     };
     requestAnimationFrame(tick);
   });
+  const tracing = process.env.BENCH_TRACE ? startTrace(cdp) : undefined;
   // A steady fling, 3000 px a second, frame by frame until the end text shows (two minutes at most).
   await page.evaluate(
     () =>
@@ -155,6 +172,7 @@ async function timeline(page, requests) {
         requestAnimationFrame(step);
       }),
   );
+  if (tracing) await stopTrace(cdp, await tracing, process.env.BENCH_TRACE);
   const result = await page.evaluate(() => {
     const b = window.__bench;
     b.stop = true;
@@ -219,7 +237,7 @@ try {
   const boardJs = await leaderboard(page);
   await page.locator('[data-route="/leaderboard"]').getByRole('button', { name: '返回' }).click();
   await page.locator('[data-route="/leaderboard"]').waitFor({ state: 'detached' });
-  const logJs = await timeline(page, requests);
+  const logJs = await timeline(page, requests, cdp);
   for (const [name, js] of [
     ['/leaderboard', boardJs],
     ['/timeline', logJs],
