@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openLesson, route, signIn } from './steps/lesson';
+
+// Needs a build with VITE_E2E_HOOKS=1 and the sample API's control address.
+
+interface Question {
+  text: string;
+  right: string[];
+  wrong: string[];
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__control/reset');
+});
+
+/** Starts the lesson's quiz and reads its questions from the bank reply. */
+async function startQuiz(page: Page): Promise<Question[]> {
+  const reply = page.waitForResponse((r) => r.url().includes('getMoudlebankByMoubleGroup'));
+  await page.getByTestId('lesson-exam').click();
+  const body = await (await reply).json();
+  await expect(page.getByTestId('exam')).toBeVisible();
+  type Answer = { answerBody: string; answerScore: number };
+  return body.data.list.map((q: { courseQuestion: { questionBody: string }; list: Answer[] }) => ({
+    text: q.courseQuestion.questionBody,
+    right: q.list.filter((a) => a.answerScore > 59).map((a) => a.answerBody),
+    wrong: q.list.filter((a) => a.answerScore <= 59).map((a) => a.answerBody),
+  }));
+}
+
+const option = (page: Page, text: string) => page.getByTestId('exam-options').getByRole('button', { name: new RegExp(`^${text.replace(/[?？()（）]/g, '.')}`) });
+const records = (page: Page) => {
+  const sent: { answerGroupId: string; questionGroupId: string }[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('respondenceAndRecord')) sent.push(JSON.parse(r.postData() ?? '{}'));
+  });
+  return sent;
+};
+const marks = (page: Page, row: 'exam-score' | 'exam-lives') => page.getByTestId(row).locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('alt')));
+
+async function answerRight(page: Page, q: Question) {
+  await expect(page.getByTestId('exam-question')).toHaveText(q.text);
+  for (const text of q.right) await option(page, text).click();
+}
+
+test('the watched lesson: a wrong pick, a repeated tap, two right answers, a tap during the fade, the result, the box opened and the wallet credited', async ({ page }) => {
+  const sent = records(page);
+  await signIn(page);
+  await openLesson(page, 'G1P1A2L2');
+  const quiz = await startQuiz(page);
+  expect(quiz.map((q) => q.right.length)).toEqual([1, 2, 1]);
+  await expect(page.getByRole('timer')).toHaveText('00:30');
+  await expect(page.getByTestId('exam-question')).toHaveText(quiz[0].text);
+  await page.screenshot({ path: 'e2e-shots/quiz-running-phone.png' });
+
+  // A wrong pick: its cross, a cross in the score row, a life lost; the same option again is neither scored nor sent.
+  await option(page, quiz[0].wrong[0]).click();
+  await expect(option(page, quiz[0].wrong[0])).toHaveAttribute('data-mark', 'exam_score_0');
+  expect(await marks(page, 'exam-lives')).toEqual(['exam_life_0', 'exam_life_1', 'exam_life_1']);
+  expect(await marks(page, 'exam-score')).toEqual(['exam_score_0', 'exam_score_2', 'exam_score_2']);
+  await expect.poll(() => sent.length).toBe(1);
+  await page.screenshot({ path: 'e2e-shots/quiz-wrong-phone.png' });
+  await option(page, quiz[0].wrong[0]).click();
+  expect(await marks(page, 'exam-lives')).toEqual(['exam_life_0', 'exam_life_1', 'exam_life_1']);
+
+  // The right one; a tap on the fading question is ignored.
+  await option(page, quiz[0].right[0]).click();
+  await option(page, quiz[0].wrong[1]).click({ force: true });
+  await expect(page.getByTestId('exam-question')).toHaveText(quiz[1].text);
+  expect(sent.length).toBe(2);
+  expect(await marks(page, 'exam-lives')).toEqual(['exam_life_0', 'exam_life_1', 'exam_life_1']);
+
+  // Two right answers: the first shows its tick only.
+  await option(page, quiz[1].right[0]).click();
+  await expect(option(page, quiz[1].right[0])).toHaveAttribute('data-mark', 'exam_score_1');
+  await expect(page.getByTestId('exam-question')).toHaveText(quiz[1].text);
+  await option(page, quiz[1].right[1]).click();
+  await answerRight(page, quiz[2]);
+
+  // Passed with one mistake: the picture, no buttons, a tap hands over to a closed box of kind 2.
+  const veil = page.getByTestId('exam-result-veil');
+  await expect(veil).toHaveAttribute('data-picture', 'exam_result_pass');
+  await expect(page.getByTestId('exam-result').getByTestId('dialog-button')).toHaveCount(0);
+  await expect(page.getByTestId('exam-result')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'e2e-shots/quiz-result-pass-phone.png' });
+  let boxLoads = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('openBlindBxoList')) boxLoads++;
+  });
+  const boxReply = page.waitForResponse((r) => r.url().includes('openBlindBxoList'));
+  await veil.click();
+  await veil.click({ force: true }).catch(() => {});
+  const box = page.getByTestId('blindbox-veil');
+  await expect(box).toHaveAttribute('aria-label', '打开盲盒(银)');
+  await expect(page.getByTestId('blindbox-dialog')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'e2e-shots/box-closed-phone.png' });
+  const items = (await (await boxReply).json()).data.list as { type: number; amount: string; name: string }[];
+  const coins = Number(items.find((i) => i.name === '金币')!.amount);
+  // Coins and one adornment; no diamonds in a box of grade 2.
+  expect(items.map((i) => i.type)).toEqual([1, 2]);
+  expect(boxLoads).toBe(1);
+  await box.click();
+  await expect(page.getByTestId('blindbox-bonus')).toHaveCount(items.length);
+  await expect(page.getByTestId('blindbox-rewards').getByText(`x ${coins}`)).toBeVisible();
+  await expect(page.getByTestId('blindbox-buttons').getByRole('button')).toHaveCount(2);
+  await expect(page.getByTestId('blindbox-rewards')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await page.screenshot({ path: 'e2e-shots/box-open-phone.png' });
+
+  // Close: the wallet is refreshed with the box's coins and the page leaves.
+  const wallet = page.waitForResponse((r) => r.url().includes('getUserBaseInfo') && !r.url().includes('HomePage'));
+  await page.getByTestId('blindbox-buttons').getByRole('button', { name: '关闭' }).click();
+  expect((await (await wallet).json()).data.gold).toBe(1260 + coins);
+  await expect(route(page, '/course')).toHaveCount(0);
+});
