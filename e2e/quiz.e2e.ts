@@ -111,3 +111,79 @@ test('the watched lesson: a wrong pick, a repeated tap, two right answers, a tap
   expect((await (await wallet).json()).data.gold).toBe(1260 + coins);
   await expect(route(page, '/course')).toHaveCount(0);
 });
+
+test('a lost quiz offers close and retry; retry goes back to the player, and a new quiz starts without the old box', async ({ page }) => {
+  const sent = records(page);
+  await signIn(page);
+  await openLesson(page, 'G1P1A1L1');
+  const quiz = await startQuiz(page);
+  for (const text of quiz[0].wrong.slice(0, 2)) await option(page, text).click();
+  await answerRight(page, quiz[0]);
+  await expect(page.getByTestId('exam-question')).toHaveText(quiz[1].text);
+  await option(page, quiz[1].wrong[0]).click();
+  // The third wrong answer is recorded too, with the overlay.
+  await expect.poll(() => sent.length).toBe(4);
+  expect(sent[3].answerGroupId).not.toBe('-1');
+  await expect(page.getByTestId('exam-result-veil')).toHaveAttribute('data-picture', 'exam_result_fail');
+  const buttons = page.getByTestId('exam-result').getByRole('button');
+  await expect(buttons).toHaveText(['关闭', '重新探索']);
+  expect(await marks(page, 'exam-lives')).toEqual(['exam_life_0', 'exam_life_0', 'exam_life_0']);
+  await expect(page.getByTestId('exam-result')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'e2e-shots/quiz-result-fail-phone.png' });
+  // The veil takes no tap after a lost quiz.
+  await page.getByTestId('exam-result-veil').click({ position: { x: 40, y: 200 } });
+  await expect(page.getByTestId('exam-result')).toBeVisible();
+  await buttons.getByText('重新探索').click();
+  await expect(page.getByTestId('exam')).toHaveCount(0);
+  await expect(page.getByTestId('video-position')).toContainText('/ 00:24', { timeout: 10_000 });
+  await startQuiz(page);
+  await expect(page.getByRole('timer')).toHaveText('00:30');
+  expect(await marks(page, 'exam-lives')).toEqual(['exam_life_1', 'exam_life_1', 'exam_life_1']);
+});
+
+test('a passed lesson passed again: no box, close and continue; continue plays the next lesson', async ({ page }) => {
+  await signIn(page);
+  await openLesson(page, 'G1P1A1L1');
+  const quiz = await startQuiz(page);
+  for (const q of quiz) await answerRight(page, q);
+  await expect(page.getByTestId('exam-result-veil')).toHaveAttribute('data-picture', 'exam_result_perfect');
+  const buttons = page.getByTestId('exam-result').getByRole('button');
+  await expect(buttons).toHaveText(['关闭', '继续学习']);
+  await expect(page.getByTestId('exam-result')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'e2e-shots/quiz-result-perfect-phone.png' });
+  await buttons.getByText('继续学习').click();
+  await expect(page.getByTestId('course-path')).toContainText('仪容仪表规范');
+  await expect(page.getByTestId('video-position')).toContainText('/ 00:24', { timeout: 10_000 });
+});
+
+test('a box whose contents fail to load opens empty, with its buttons', async ({ page, request }) => {
+  await signIn(page);
+  await openLesson(page, 'G1P1A2L2');
+  const quiz = await startQuiz(page);
+  await request.post('/__control/faults', { data: { operation: 'openBlindboxList', status: 500 } });
+  for (const q of quiz) await answerRight(page, q);
+  const veil = page.getByTestId('exam-result-veil');
+  await expect(veil).toHaveAttribute('data-picture', 'exam_result_perfect');
+  await veil.click();
+  await page.getByTestId('blindbox-veil').click();
+  await expect(page.getByTestId('blindbox-buttons').getByRole('button')).toHaveCount(2);
+  await expect(page.getByTestId('blindbox-bonus')).toHaveCount(0);
+});
+
+test('a question timed out is recorded once with "-1" and costs a life; the countdown starts again', async ({ page }) => {
+  const sent = records(page);
+  await page.clock.install();
+  await signIn(page);
+  await openLesson(page, 'G1P1A2L2');
+  await startQuiz(page);
+  await page.clock.runFor(15_000);
+  await expect(page.getByRole('timer')).toHaveText('00:15');
+  await page.clock.runFor(16_000);
+  await expect.poll(() => sent.length).toBe(1);
+  expect(sent[0].answerGroupId).toBe('-1');
+  expect(await marks(page, 'exam-lives')).toEqual(['exam_life_0', 'exam_life_1', 'exam_life_1']);
+  await expect(page.getByRole('timer')).toHaveText('00:30');
+  await page.clock.runFor(5_000);
+  await expect(page.getByRole('timer')).toHaveText('00:25');
+  expect(sent.length).toBe(1);
+});
