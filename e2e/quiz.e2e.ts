@@ -142,6 +142,12 @@ test('a lost quiz offers close and retry; retry goes back to the player, and a n
 });
 
 test('a passed lesson passed again: no box, close and continue; continue plays the next lesson', async ({ page }) => {
+  const timer: string[] = [];
+  page.on('console', (m) => {
+    const t = m.text();
+    if (t.includes('[Baidu] eventStart course_exam_time')) timer.push('start');
+    if (t.includes('[Baidu] eventEnd course_exam_time')) timer.push('end');
+  });
   await signIn(page);
   await openLesson(page, 'G1P1A1L1');
   const quiz = await startQuiz(page);
@@ -149,6 +155,8 @@ test('a passed lesson passed again: no box, close and continue; continue plays t
   await expect(page.getByTestId('exam-result-veil')).toHaveAttribute('data-picture', 'exam_result_perfect');
   const buttons = page.getByTestId('exam-result').getByRole('button');
   await expect(buttons).toHaveText(['关闭', '继续学习']);
+  // Each question's timing is ended by its right answer; the last one starts no new one.
+  expect(timer).toEqual(['start', 'end', 'start', 'end', 'start', 'end']);
   await expect(page.getByTestId('exam-result')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: 'e2e-shots/quiz-result-perfect-phone.png' });
   await buttons.getByText('继续学习').click();
@@ -186,4 +194,45 @@ test('a question timed out is recorded once with "-1" and costs a life; the coun
   await page.clock.runFor(5_000);
   await expect(page.getByRole('timer')).toHaveText('00:25');
   expect(sent.length).toBe(1);
+});
+
+test('contents arriving late show in the box; back returns to the planet page with the wallet refreshed', async ({ page, request }) => {
+  await signIn(page);
+  await openLesson(page, 'G1P1A2L2');
+  const quiz = await startQuiz(page);
+  for (const q of quiz) await answerRight(page, q);
+  await request.post('/__control/faults', { data: { operation: 'openBlindboxList', delayMs: 1500 } });
+  await page.getByTestId('exam-result-veil').click();
+  // The loading overlay holds the tap until the contents are in.
+  await page.getByTestId('blindbox-veil').click();
+  await expect(page.getByTestId('blindbox-buttons').getByRole('button')).toHaveCount(2);
+  // A perfect box: coins, diamonds and an adornment.
+  await expect(page.getByTestId('blindbox-bonus')).toHaveCount(3);
+  const wallet = page.waitForRequest((r) => r.url().includes('getUserBaseInfo') && !r.url().includes('HomePage'));
+  await page.getByTestId('blindbox-buttons').getByRole('button', { name: '返回星球' }).click();
+  await wallet;
+  await expect(route(page, '/planet')).toBeVisible();
+  await expect(route(page, '/course')).toHaveCount(0);
+});
+
+test('a box left by closing the page at the result does not come back after a later lost quiz', async ({ page }) => {
+  await signIn(page);
+  await openLesson(page, 'G1P1A2L2');
+  let quiz = await startQuiz(page);
+  for (const q of quiz) await answerRight(page, q);
+  await expect(page.getByTestId('exam-result-veil')).toHaveAttribute('data-picture', 'exam_result_perfect');
+  await page.getByTestId('course-close').click();
+  await expect(route(page, '/course')).toHaveCount(0);
+
+  await openLesson(page, 'G1P1A1L1');
+  quiz = await startQuiz(page);
+  for (const text of quiz[0].wrong.slice(0, 2)) await option(page, text).click();
+  await answerRight(page, quiz[0]);
+  await expect(page.getByTestId('exam-question')).toHaveText(quiz[1].text);
+  await option(page, quiz[1].wrong[0]).click();
+  await expect(page.getByTestId('exam-result-veil')).toHaveAttribute('data-picture', 'exam_result_fail');
+  await expect(page.getByTestId('exam-result').getByRole('button')).toHaveText(['关闭', '重新探索']);
+  await page.getByTestId('exam-result-veil').click({ position: { x: 40, y: 200 } });
+  await expect(page.getByTestId('blindbox-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('exam-result')).toBeVisible();
 });
