@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseCubit } from '../../states/cubit/CourseCubit';
 import { Global } from '../Global';
+import { RouteName } from '../routes/RouteName';
 import { readBoxAwards, readQuestionBank } from '../http/ReplyData';
 import { CourseController, demoQuestions } from './CourseController';
 import { lessonHttp } from './testing/lessonHttp';
@@ -126,8 +127,8 @@ describe('the result buttons', () => {
   });
 
   it('after a fail: close and retry; close records the fail and leaves the page, retry goes back to the player', () => {
-    void w.navigator.pushNamed('/home' as never);
-    void w.navigator.pushNamed('/course' as never);
+    void w.navigator.pushNamed(RouteName.home);
+    void w.navigator.pushNamed(RouteName.course);
     const depth = w.navigator.routes.length;
     course().isExamPass(false);
     controller().handleButton();
