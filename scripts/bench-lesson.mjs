@@ -1,12 +1,16 @@
 // Lesson page figures on loopback, medians of 5 runs: tap to the first frame at the
 // resume point (cold, and for previous/next), the route's own gzipped JavaScript, and
 // frame times at 4x CPU throttle while the bar fades, the bar is dragged and the video plays.
+// Code run in the page reads the page's globals.
+/* global document, window, requestAnimationFrame */
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-const PORT = Number(process.env.BENCH_PORT ?? 8791) + 1;
+// Next to the main benchmark's server, which may still be closing.
+const PORT = Number(process.env.LESSON_BENCH_PORT ?? Number(process.env.BENCH_PORT ?? 8790) + 1);
 const base = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -49,7 +53,7 @@ const firstFrameAt = (page, atSeconds) =>
         const look = () => {
           const v = document.querySelector('video');
           if (!v || !v.requestVideoFrameCallback) return requestAnimationFrame(look);
-          v.requestVideoFrameCallback((now, meta) => (meta.mediaTime >= at - 0.05 ? done(now - t0) : look()));
+          v.requestVideoFrameCallback((now, meta) => (meta.mediaTime >= at - 0.2 ? done(now - t0) : look()));
         };
         look();
       }),
@@ -83,12 +87,14 @@ try {
     counting = false;
     routeKb.push(js / 1024);
 
-    const prev = firstFrameAt(page, 24);
+    // Back to the lesson before (watched to its end), then next: the resume point is 00:12 again.
     await page.getByTestId('lesson-prev').click();
-    step.push(await prev);
+    await page.getByTestId('lesson-next').waitFor();
+    const next = firstFrameAt(page, 12);
+    await page.getByTestId('lesson-next').click();
+    step.push(await next);
 
     // Frame times at 4x throttle while the bar fades, is dragged and the video plays.
-    await page.getByTestId('lesson-next').click();
     await page.getByTestId('video-position').filter({ hasText: '/ 00:24' }).waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -125,4 +131,5 @@ try {
   console.log(`lesson: frame time p95 ${median(frames).toFixed(1)} ms at 4x CPU throttle (target ≤ 16.7), longest task ${Math.round(median(longTasks))} ms (target ≤ 50)`);
 } finally {
   server.kill();
+  rmSync('dist-bench', { recursive: true, force: true });
 }

@@ -14,6 +14,10 @@ import { BrowserPictures, type PicturePreloader } from './Pictures';
 import type { PreferenceStore } from './Preferences';
 import { browserRootStyle, type RootStyle } from './RootStyle';
 import { browserVideo, type VideoPlatform } from './VideoPlayer';
+import { webElementAnimator, type ElementAnimator } from './ElementAnimator';
+import { browserImagePicker, type ImagePicker } from './ImagePicker';
+import { browserPictureCodec, type PictureCodec } from './PictureCodec';
+import { browserUrlLauncher, type UrlLauncher } from './UrlLauncher';
 import type { Vendors } from './Vendors';
 import { browserWechat, type WechatAuth } from './WechatAuth';
 
@@ -50,6 +54,14 @@ export interface Services {
   video: VideoPlatform;
   /** Keeps the screen on. */
   keepAwake: KeepAwake;
+  /** Hands addresses such as "tel:" to the system. */
+  urlLauncher: UrlLauncher;
+  /** Picks a picture from the gallery. */
+  imagePicker: ImagePicker;
+  /** Decodes, re-encodes and reads picture files. */
+  pictureCodec: PictureCodec;
+  /** Short element animations (fades). */
+  animator: ElementAnimator;
 }
 
 const missing = (what: string) => () => {
@@ -83,6 +95,10 @@ function startServices(): Services {
     rootStyle: browserRootStyle,
     video: browserVideo,
     keepAwake: browserKeepAwake,
+    urlLauncher: browserUrlLauncher,
+    imagePicker: browserImagePicker,
+    pictureCodec: browserPictureCodec,
+    animator: webElementAnimator,
   };
 }
 

@@ -19,6 +19,10 @@ import { FakePictures } from '../platform/testing/FakePictures';
 import { FakeKeepAwake } from '../platform/testing/FakeKeepAwake';
 import { FakeVideoPlatform } from '../platform/testing/FakeVideoPlayer';
 import { recordingVendors } from '../platform/testing/recordingVendors';
+import { FakeElementAnimator } from '../platform/testing/FakeElementAnimator';
+import { FakeImagePicker } from '../platform/testing/FakeImagePicker';
+import { FakePictureCodec } from '../platform/testing/FakePictureCodec';
+import { FakeUrlLauncher } from '../platform/testing/FakeUrlLauncher';
 
 export interface FakeWorld {
   prefs: WebPreferenceStore;
@@ -34,6 +38,10 @@ export interface FakeWorld {
   keepAwake: FakeKeepAwake;
   logs: string[];
   fetch: ReturnType<typeof import('vitest').vi.fn>;
+  urlLauncher: FakeUrlLauncher;
+  imagePicker: FakeImagePicker;
+  pictureCodec: FakePictureCodec;
+  animator: FakeElementAnimator;
 }
 
 /** Returns the app to its start and installs fakes for every platform service. */
@@ -59,6 +67,10 @@ export function installFakeServices(
   const pictures = new FakePictures();
   const video = new FakeVideoPlatform();
   const keepAwake = new FakeKeepAwake();
+  const urlLauncher = new FakeUrlLauncher();
+  const imagePicker = new FakeImagePicker();
+  const pictureCodec = new FakePictureCodec();
+  const animator = new FakeElementAnimator();
   const logs: string[] = [];
   Log.sink = (t) => logs.push(t);
   const fetchFn = (vi ? vi.fn(opts.fetch ?? (async () => new Response('{}', { status: 404 }))) : opts.fetch) as FakeWorld['fetch'];
@@ -77,8 +89,12 @@ export function installFakeServices(
     pictures,
     video,
     keepAwake,
+    urlLauncher,
+    imagePicker,
+    pictureCodec,
+    animator,
   });
   HttpClient.installSession(appHttpSession);
   Global.isAgreePrivatePrivacy = opts.consent ?? false;
-  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, video, keepAwake, logs, fetch: fetchFn };
+  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, video, keepAwake, logs, fetch: fetchFn, urlLauncher, imagePicker, pictureCodec, animator };
 }

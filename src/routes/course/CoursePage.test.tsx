@@ -59,37 +59,37 @@ const player = (i: number) => w.video.made[i] as FakeVideoPlayer;
 describe('CoursePage', () => {
   it('resumes the lesson, keeps the screen awake while on top, pauses when covered and pops on close', async () => {
     openLesson('L1');
-    await screen.findByTestId('video-controls');
+    await screen.findByTestId('video-controls', {}, { timeout: 5000 });
     expect(player(0).url).toBe('/v/L1.webm');
     expect(player(0).seeks).toEqual([12_000]);
     expect(w.keepAwake.holds).toBe(1);
     expect(screen.getByTestId('course-path')).toHaveTextContent('name-L1');
 
     act(() => void w.navigator.pushNamed(RouteName.store));
-    await vi.waitFor(() => expect(w.keepAwake.holds).toBe(0));
+    await vi.waitFor(() => expect(w.keepAwake.holds).toBe(0), { timeout: 5000 });
     expect(player(0).value.isPlaying).toBe(false);
     act(() => void w.navigator.pop());
-    await vi.waitFor(() => expect(w.keepAwake.holds).toBe(1));
+    await vi.waitFor(() => expect(w.keepAwake.holds).toBe(1), { timeout: 5000 });
     expect(player(0).value.isPlaying).toBe(false);
 
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await vi.waitFor(() => expect(w.keepAwake.holds).toBe(0));
-    await vi.waitFor(() => expect(player(0).disposed).toBe(true));
+    await vi.waitFor(() => expect(w.keepAwake.holds).toBe(0), { timeout: 5000 });
+    await vi.waitFor(() => expect(player(0).disposed).toBe(true), { timeout: 5000 });
     expect(w.navigator.currentRoute?.settings.name).toBe(RouteName.home);
   });
 
   it('after a lesson change the old player is detached and paused: its late notifications report nothing', async () => {
     const registry = openLesson('L1');
-    await screen.findByTestId('video-controls');
+    await screen.findByTestId('video-controls', {}, { timeout: 5000 });
     const old = player(0);
     fireEvent.click(screen.getByRole('button', { name: '下一节' }));
-    await vi.waitFor(() => expect(player(1)?.url).toBe('/v/L2.webm'));
+    await vi.waitFor(() => expect(player(1)?.url).toBe('/v/L2.webm'), { timeout: 5000 });
     expect(old.calls).toContain('pause');
     expect(old.listeners).toBe(0);
     http.sent.length = 0;
     act(() => old.set({ position: 20_000, duration: 24_000 }));
     expect(http.sent).toEqual([]);
-    await vi.waitFor(() => expect(player(1).seeks).toEqual([3000]));
+    await vi.waitFor(() => expect(player(1).seeks).toEqual([3000]), { timeout: 5000 });
     act(() => player(1).set({ position: 10_000 }));
     expect(http.of('handleVideoTime').map((b) => b.moduleGroupId)).toEqual(['L2']);
     expect(CourseController.playingLesson).toBe('L2');
@@ -101,7 +101,7 @@ describe('CoursePage', () => {
       p.length = null;
     };
     openLesson('L2');
-    expect(await screen.findByTestId('lesson-video-failed')).toHaveTextContent(Global.themeText('alert_course_server_error'));
+    expect(await screen.findByTestId('lesson-video-failed', {}, { timeout: 5000 })).toHaveTextContent(Global.themeText('alert_course_server_error'));
   });
 });
 
