@@ -60,7 +60,7 @@ describe('CoursePage', () => {
   it('resumes the lesson, keeps the screen awake while on top, pauses when covered and pops on close', async () => {
     openLesson('L1');
     await screen.findByTestId('video-controls', {}, { timeout: 5000 });
-    expect(player(0).url).toBe('/v/L1.webm');
+    expect(player(0).url).toBe('http://localhost:3000/v/L1.webm');
     expect(player(0).seeks).toEqual([12_000]);
     expect(w.keepAwake.holds).toBe(1);
     expect(screen.getByTestId('course-path')).toHaveTextContent('name-L1');
@@ -83,7 +83,7 @@ describe('CoursePage', () => {
     await screen.findByTestId('video-controls', {}, { timeout: 5000 });
     const old = player(0);
     fireEvent.click(screen.getByRole('button', { name: '下一节' }));
-    await vi.waitFor(() => expect(player(1)?.url).toBe('/v/L2.webm'), { timeout: 5000 });
+    await vi.waitFor(() => expect(player(1)?.url).toBe('http://localhost:3000/v/L2.webm'), { timeout: 5000 });
     expect(old.calls).toContain('pause');
     expect(old.listeners).toBe(0);
     http.sent.length = 0;
