@@ -102,7 +102,7 @@ test('the watched lesson: a wrong pick, a repeated tap, two right answers, a tap
   await expect(page.getByTestId('blindbox-bonus')).toHaveCount(items.length);
   await expect(page.getByTestId('blindbox-rewards').getByText(`x ${coins}`)).toBeVisible();
   await expect(page.getByTestId('blindbox-buttons').getByRole('button')).toHaveCount(2);
-  await expect(page.getByTestId('blindbox-rewards')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await expect(page.getByTestId('blindbox-row')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   await page.screenshot({ path: 'e2e-shots/box-open-phone.png' });
 
   // Close: the wallet is refreshed with the box's coins and the page leaves.
@@ -235,4 +235,29 @@ test('a box left by closing the page at the result does not come back after a la
   await page.getByTestId('exam-result-veil').click({ position: { x: 40, y: 200 } });
   await expect(page.getByTestId('blindbox-dialog')).toHaveCount(0);
   await expect(page.getByTestId('exam-result')).toBeVisible();
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 1180, height: 820 } });
+
+  test('the quiz, a wrong answer, the result and the open box', async ({ page }) => {
+    await signIn(page);
+    await openLesson(page, 'G1P1A2L2');
+    const quiz = await startQuiz(page);
+    await expect(page.getByTestId('exam-options')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: 'e2e-shots/quiz-running-tablet.png' });
+    await option(page, quiz[0].wrong[0]).click();
+    await expect(option(page, quiz[0].wrong[0])).toHaveAttribute('data-mark', 'exam_score_0');
+    await page.screenshot({ path: 'e2e-shots/quiz-wrong-tablet.png' });
+    for (const q of quiz) await answerRight(page, q);
+    const veil = page.getByTestId('exam-result-veil');
+    await expect(veil).toHaveAttribute('data-picture', 'exam_result_pass');
+    await expect(page.getByTestId('exam-result')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: 'e2e-shots/quiz-result-pass-tablet.png' });
+    await veil.click();
+    await page.getByTestId('blindbox-veil').click();
+    await expect(page.getByTestId('blindbox-bonus')).toHaveCount(2);
+    await expect(page.getByTestId('blindbox-row')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+    await page.screenshot({ path: 'e2e-shots/box-open-tablet.png' });
+  });
 });

@@ -52,7 +52,10 @@ export function BlindboxDialogWidget({ onOpen, actionWidgets }: { onOpen?: () =>
         <ThemeImage path={Global.asset(`blindbox_${tag}_1`)} width={160} height={200} fit="cover" className={`${styles.picture} ${open ? '' : styles.hidden}`} alt={`blindbox_${tag}_1`} />
       </div>
       <div className={`${styles.rewards} ${open ? styles.rewardsOpen : ''}`} data-testid="blindbox-rewards">
-        {open ? <div className={styles.row}>{state.bonus ?? []}</div> : null}
+        <div className={styles.dim} />
+        <div className={styles.row} data-testid="blindbox-row">
+          {open ? (state.bonus ?? []) : null}
+        </div>
       </div>
       <div className={`${styles.buttons} ${open ? '' : styles.hidden}`} data-testid="blindbox-buttons">
         {open ? actionWidgets : null}
