@@ -28,12 +28,12 @@ export interface GateHooks {
   currentRoute(): string | undefined;
   /** Pushes a route of the table by name. */
   openRoute(name: RouteName): Promise<void>;
-  /** Loads the learning map as the home screen does, selects a lesson's path and opens "/course". */
-  openLesson(lessonId: string): Promise<void>;
   /** Opens a page with the home screen's mini profile in its top-left panel. */
   openMiniProfile(): Promise<void>;
   /** Opens a colleague's profile as the leaderboard does. */
   openColleagueProfile(userId: string, nickname: string, headimgurl?: string): Promise<void>;
+  /** Loads the learning map as the home screen does, selects a lesson's path and opens "/course". */
+  openLesson(lessonId: string): Promise<void>;
   /** No page is sliding and nothing on screen is still on its way to where it ends (endless loops aside). */
   atRest(): boolean;
   /** The last state the guide character's voice reported; none before its first clip started or failed. */
@@ -95,6 +95,14 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
     async openRoute(name) {
       void services.navigator.pushNamed(name);
     },
+    async openMiniProfile() {
+      const { miniProfileRoute } = await import('./ProfileTestPages');
+      void services.navigator.push(miniProfileRoute());
+    },
+    async openColleagueProfile(userId, nickname, headimgurl = '') {
+      const { colleagueRoute } = await import('./ProfileTestPages');
+      void services.navigator.push(colleagueRoute(userId, nickname, headimgurl));
+    },
     async openLesson(lessonId) {
       if (!registry) throw new Error('no registry yet');
       const context = contextOf(registry, services.navigator);
@@ -109,14 +117,6 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
       cubit.setCourseModuleFourthlyGroupId(l4, context);
       cubit.setCourseModuleFifthGroupId(l5, context);
       void services.navigator.pushNamed(RouteName.course);
-    },
-    async openMiniProfile() {
-      const { miniProfileRoute } = await import('./ProfileTestPages');
-      void services.navigator.push(miniProfileRoute());
-    },
-    async openColleagueProfile(userId, nickname, headimgurl = '') {
-      const { colleagueRoute } = await import('./ProfileTestPages');
-      void services.navigator.push(colleagueRoute(userId, nickname, headimgurl));
     },
     atRest() {
       const sliding = document.querySelector('[data-route]:not([data-phase="idle"])') !== null;

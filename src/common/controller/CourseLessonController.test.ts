@@ -41,6 +41,7 @@ const course = () => w.context.read(CourseCubit);
 
 describe('CourseController.getVideoUrl', () => {
   it.each([
+    // A host of "/" is the page's own server, written out.
     ['Chinese with a blank', '/', 'L1', 'http://localhost:3000/media/videos/%E7%AC%AC%E4%B8%80%E8%AF%BE%20%E8%A7%86%E9%A2%91.webm'],
     ['already encoded', '/', 'L2', 'http://localhost:3000/media/videos/%E7%AC%AC%E4%B8%80%E8%AF%BE%20%E8%A7%86%E9%A2%91.webm'],
     ['a plain http foreign host', 'http://elsewhere.example/', 'L3', SAMPLE],

@@ -160,6 +160,16 @@ export function CancelIcon(p: IconProps) {
   );
 }
 
+/** A person, for the profile's title panel. */
+export function PersonIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 20.5c1.2-4 4.3-6 8-6s6.8 2 8 6" />
+    </Svg>
+  );
+}
+
 export function LocationIcon(p: IconProps) {
   return (
     <Svg {...p}>
@@ -169,12 +179,13 @@ export function LocationIcon(p: IconProps) {
   );
 }
 
-/** A person, for the profile's title panel. */
-export function PersonIcon(p: IconProps) {
+/** A badge with ribbons, for the collection. */
+export function CollectionIcon(p: IconProps) {
   return (
     <Svg {...p}>
-      <circle cx="12" cy="8" r="4" />
-      <path d="M4 20.5c1.2-4 4.3-6 8-6s6.8 2 8 6" />
+      <circle cx="12" cy="9" r="5.5" />
+      <path d="M8.5 13.5L7 21l5-2.5 5 2.5-1.5-7.5" />
+      <path d="M12 6.5l.9 1.7 1.9.3-1.4 1.3.3 1.9-1.7-.9-1.7.9.3-1.9-1.4-1.3 1.9-.3z" />
     </Svg>
   );
 }
@@ -193,17 +204,6 @@ export function SkipNextIcon(p: IconProps) {
     <Svg {...p}>
       <path d="M17.5 5.5v13" />
       <path d="M6 6.2v11.6a.8.8 0 0 0 1.2.7l7.2-5.8a.8.8 0 0 0 0-1.4L7.2 5.5A.8.8 0 0 0 6 6.2z" fill="currentColor" />
-    </Svg>
-  );
-}
-
-/** A badge with ribbons, for the collection. */
-export function CollectionIcon(p: IconProps) {
-  return (
-    <Svg {...p}>
-      <circle cx="12" cy="9" r="5.5" />
-      <path d="M8.5 13.5L7 21l5-2.5 5 2.5-1.5-7.5" />
-      <path d="M12 6.5l.9 1.7 1.9.3-1.4 1.3.3 1.9-1.7-.9-1.7.9.3-1.9-1.4-1.3 1.9-.3z" />
     </Svg>
   );
 }
