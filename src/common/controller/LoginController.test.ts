@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeServer, settle, type Answer, type SeenRequest } from '../http/testing/fakeTransport';
+import { installFakeServer, settle, TEXTS, type Answer, type SeenRequest } from '../http/testing/fakeTransport';
 import { Global } from '../Global';
 import { HttpClient } from '../http/HttpClient';
 import { LoginController } from './LoginController';
@@ -232,6 +232,10 @@ describe('sign-in steps', () => {
     [{ type: 2, key: 'k2', list: [{ companyName: 'A' }] }, RouteName.signinStep3, undefined],
     [{ type: 1, msg: '账号已停用' }, undefined, '账号已停用'],
     [{ type: 1 }, undefined, 'alert_sign_account_error'],
+    // Nothing to choose: the phone page stays, with the server's word or the general failure.
+    [{ type: 2, key: 'k2', list: [], msg: '暂无可登录的企业' }, RouteName.signinStep1, '暂无可登录的企业'],
+    [{ type: 2, key: 'k2', list: [] }, RouteName.signinStep1, TEXTS.alert_api_unknown_error],
+    [{ type: 2, key: 'k2' }, RouteName.signinStep1, TEXTS.alert_api_unknown_error],
   ])('a phone sign-in answer %j', async (data, route, toast) => {
     const fake = setup({ loginByPhoneAndKeyByCode: () => ({ body: { code: 10000, data } }) });
     Global.themeLocal!.cn!.text!['alert_sign_account_error'] = 'alert_sign_account_error';
@@ -240,12 +244,14 @@ describe('sign-in steps', () => {
     await settle();
     expect(fake.seen[0].body).toEqual({ phone: '13800000001', code: '1234', key: null, loginType: 0 });
     if (route) expect(routes()).toEqual([route]);
-    if (toast) expect(fake.world.overlay.toasts).toContain(toast);
+    if (toast) expect(fake.world.overlay.toasts).toEqual([toast]);
   });
 
   it.each([
     [{ type: 0, key: 'wk' }, [RouteName.signinStep1, RouteName.signinStep2]],
-    [{ type: 2, key: 'wk', list: [] }, [RouteName.signinStep1, RouteName.signinStep3]],
+    [{ type: 2, key: 'wk', list: [{ companyName: 'A' }] }, [RouteName.signinStep1, RouteName.signinStep3]],
+    // An empty list leaves the start page where it is.
+    [{ type: 2, list: [] }, [RouteName.signinStep1]],
     [{ type: 5 }, [RouteName.signinStep1]],
   ])('a WeChat code exchange answer %j opens %j', async (data, want) => {
     const fake = setup({ getUserInfoByOpenid: () => ({ body: { code: 10000, data } }) });
@@ -254,6 +260,17 @@ describe('sign-in steps', () => {
     expect(fake.seen[0].url.searchParams.get('code')).toBe('wx-code');
     expect(routes()).toEqual(want);
     if ('key' in data) expect(registry.read(SigninCubit).state.keyServer).toBe('wk');
+  });
+
+  it.each([
+    ['a sent code', { body: { code: 10000, data: null } }, 'success'],
+    ['a refusal', { body: { code: 40010, message: '该手机号尚未开通' } }, 'code'],
+    ['an empty reply', { status: 204 }, 'failed'],
+    ['no reply', 'network-error', 'failed'],
+  ] as const)('the code request ends with how it went: %s', async (_name, answer, kind) => {
+    setup({ sendPhoneCode: () => answer as Answer });
+    const outcome = await new LoginController(ctx).sendPhoneCode(ctx, '13800000001');
+    expect(outcome.kind).toBe(kind);
   });
 
   it('organisation captions mark expired services, number or text', () => {
@@ -303,7 +320,7 @@ describe('sign-out', () => {
     const fake = setup();
     await new Promise<void>((ok) => {
       registry.read(SigninCubit).setListPage([{ companyId: 'c1', userId: 'u1' }]);
-      void new LoginController(ctx).loginToIndex(0, ctx).then(ok);
+      void new LoginController(ctx).loginToIndex(0, ctx).then(() => ok());
     });
     await settle();
     await fake.world.prefs.setString('courseModule', '[]');

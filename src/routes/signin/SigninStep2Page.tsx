@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../../common/Global';
+import { filterMobile, MOBILE_LENGTH, pasteIntoMobile } from '../../common/MobileNumber';
 import { LoginController } from '../../common/controller/LoginController';
 import { MobStat } from '../../common/MobStat';
 import { slidePageRoute } from '../../common/routes/Routes';
@@ -14,11 +15,6 @@ import { RouteName } from '../../common/routes/RouteName';
 import styles from './SigninStep2Page.module.css';
 
 export const COUNTDOWN_SECONDS = 60;
-
-/** Keeps only the runs of a 1 followed by digits, joined, at most 11 characters. */
-export function filterMobile(text: string): string {
-  return (text.match(/[1][0-9]*/g) ?? []).join('').slice(0, 11);
-}
 
 /** Keeps only digits, at most 4. */
 export function filterCode(text: string): string {
@@ -41,9 +37,12 @@ function NumberField(props: {
   hintKey: string;
   value: string;
   filter: (text: string) => string;
+  /** The text after a paste over the selection, or null to leave the field as it is. */
+  paste?: (current: string, start: number, end: number, pasted: string) => string | null;
   onValue: (value: string) => void;
   onDone: () => void;
 }) {
+  const { paste, onValue } = props;
   const hint = Global.themeText(props.hintKey);
   return (
     <input
@@ -55,7 +54,17 @@ function NumberField(props: {
       placeholder={hint}
       aria-label={hint}
       value={props.value}
-      onChange={(e) => props.onValue(props.filter(e.target.value))}
+      onChange={(e) => onValue(props.filter(e.target.value))}
+      onPaste={
+        paste &&
+        ((e) => {
+          // The whole paste is judged at once, not piece by piece by the typing filter.
+          e.preventDefault();
+          const t = e.currentTarget;
+          const next = paste(t.value, t.selectionStart ?? t.value.length, t.selectionEnd ?? t.value.length, e.clipboardData.getData('text'));
+          if (next !== null) onValue(next);
+        })
+      }
       onKeyDown={(e) => {
         if (e.key === 'Enter') props.onDone();
       }}
@@ -71,14 +80,24 @@ export default function SigninStep2Page() {
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // The send-code button is locked from the tap until its request ends, then by the countdown.
+  const [lock, setLock] = useState<'none' | 'sending' | 'counting'>('none');
+  const lockRef = useRef(lock);
+  const setSendLock = (next: typeof lock) => {
+    lockRef.current = next;
+    setLock(next);
+  };
+  const mounted = useRef(true);
   const mobileRef = useRef(mobile);
   const codeRef = useRef(code);
   mobileRef.current = mobile;
   codeRef.current = code;
 
   useEffect(() => {
+    mounted.current = true;
     signinCubit.step(2);
     return () => {
+      mounted.current = false;
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
       signinCubit.tiktok(0);
@@ -86,7 +105,7 @@ export default function SigninStep2Page() {
   }, [signinCubit]);
 
   const checkInput = (m: string, c: string) => {
-    signinCubit.isMobileValid(m.length === 11);
+    signinCubit.isMobileValid(m.length === MOBILE_LENGTH);
     signinCubit.isMobileCodeValid(c.length === 4);
   };
 
@@ -94,10 +113,12 @@ export default function SigninStep2Page() {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
     signinCubit.tiktok(0);
+    setSendLock('none');
   };
 
   const initTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
+    setSendLock('counting');
     let n = 0;
     timer.current = setInterval(() => {
       n++;
@@ -108,20 +129,30 @@ export default function SigninStep2Page() {
 
   const sendCode = () => {
     hideKeyboard();
-    if (mobileRef.current.length < 11) {
+    if (mobileRef.current.length < MOBILE_LENGTH) {
       Global.showToast(Global.themeText('alert_sign_mobile_error'));
       return;
     }
-    if (signinCubit.state.tiktok >= 1) return;
+    if (signinCubit.state.tiktok >= 1 || lockRef.current !== 'none') return;
     MobStat.onEvent('sign_step2', { action: '发送验证码' });
     MobStat.onEventStart('sign_step2_mobile_code');
-    void controller.sendPhoneCode(context, mobileRef.current);
-    initTimer();
+    setSendLock('sending');
+    void controller.sendPhoneCode(context, mobileRef.current).then(
+      (outcome) => {
+        if (!mounted.current) return;
+        // Only a code that was sent is worth waiting for; after a failure the button is ready again.
+        if (outcome.kind === 'success') initTimer();
+        else setSendLock('none');
+      },
+      () => {
+        if (mounted.current) setSendLock('none');
+      },
+    );
   };
 
   const submit = () => {
     hideKeyboard();
-    if (mobileRef.current.length < 11) {
+    if (mobileRef.current.length < MOBILE_LENGTH) {
       Global.showToast(Global.themeText('alert_sign_mobile_error'));
       return;
     }
@@ -170,6 +201,7 @@ export default function SigninStep2Page() {
                 hintKey="sign_input_mobile"
                 value={mobile}
                 filter={filterMobile}
+                paste={pasteIntoMobile}
                 onValue={(m) => {
                   setMobile(m);
                   checkInput(m, codeRef.current);
@@ -198,7 +230,7 @@ export default function SigninStep2Page() {
             <SigninButtonWidget
               width={105}
               text={state.isSendingMobileCode ? String(COUNTDOWN_SECONDS - state.tiktok) : Global.themeText('sign_code_send')}
-              isEnabled={state.canSendMobileCode}
+              isEnabled={state.canSendMobileCode && lock === 'none'}
               onPressed={sendCode}
               testId="signin-send-code"
             />
