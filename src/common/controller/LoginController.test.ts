@@ -134,6 +134,35 @@ describe('session restore', () => {
     expect(fake.seen.filter((r) => op(r) === 'handleOnlineTime')).toHaveLength(1);
   });
 
+  it.each([
+    ['HTTP 500', (): Answer => ({ status: 500, body: { code: 500 } }), TEXTS.alert_api_unknown_error],
+    ['an empty reply', (): Answer => ({ status: 204 }), TEXTS.alert_api_unknown_error],
+    ['no reply', (): Answer => 'network-error', TEXTS.alert_api_unknown_error],
+  ])('a restore whose tree load meets %s shows one toast, stays on the start page and keeps the token', async (_name, tree, toast) => {
+    const fake = setup({ getPageMoudleAllList: tree });
+    await fake.world.prefs.setString('token', 'tok-old');
+    new LoginController(ctx).initPage(ctx);
+    await settle();
+    expect(fake.world.overlay.toasts).toEqual([toast]);
+    expect(fake.world.overlay.isLoading).toBe(false);
+    expect(routes()).toEqual([RouteName.signinStep1]);
+    expect(await fake.world.prefs.getString('token')).toBe('tok-new');
+  });
+
+  it.each([20003, 40005])('a restore whose tree load is answered %i signs out for good: the next start asks nothing', async (code) => {
+    const fake = setup({ getPageMoudleAllList: () => ({ body: { code, message: '登录已失效' } }) });
+    await fake.world.prefs.setString('token', 'tok-old');
+    new LoginController(ctx).initPage(ctx);
+    await settle();
+    expect(routes()).toEqual([RouteName.signinStep1]);
+    expect(fake.world.overlay.toasts).toEqual(['登录已失效']);
+    expect(await fake.world.prefs.getString('token')).toBeUndefined();
+    const sent = fake.seen.length;
+    new LoginController(ctx).initPage(ctx);
+    await settle();
+    expect(fake.seen.slice(sent).map(op)).toEqual(['getVersion']);
+  });
+
   it.each([40003, 40004])('a version answer %s starts no restore', async (code) => {
     const fake = setup({ getVersion: () => ({ body: { code, data: { message: 'a_b', upgradeUrl: 'https://x' } } }) });
     await fake.world.prefs.setString('token', 'tok-old');
