@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { WebPreferenceStore } from '../../platform/Preferences';
 import { removeStoredUserData } from './StoredUserData';

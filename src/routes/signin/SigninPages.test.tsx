@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeServer, settle, type SeenRequest } from '../../common/http/testing/fakeTransport';
+import { installFakeServer, type SeenRequest } from '../../common/http/testing/fakeTransport';
 import { Global } from '../../common/Global';
 import { RootProviders, type ProviderRegistry } from '../../platform/providers';
 import { NavigatorView } from '../../platform/NavigatorView';
@@ -14,17 +14,11 @@ import type { NavigatorState } from '../../platform/Navigator';
 import { RouteName } from '../../common/routes/RouteName';
 
 const op = (r: SeenRequest) => r.url.pathname.split('/').pop()!;
-// Lazy pages and animation frames run on real time.
-const realTimeout = globalThis.setTimeout;
-const realWait = (ms: number) => new Promise((r) => realTimeout(r, ms));
 
+// A page's code loads when its route is first opened: wait for the loads under way, then for the page.
 async function untilShown(testId: string) {
-  for (let i = 0; i < 100 && !screen.queryAllByTestId(testId).length; i++) {
-    await act(async () => {
-      await realWait(10);
-      await settle();
-    });
-  }
+  await act(() => vi.dynamicImportSettled());
+  expect(screen.queryAllByTestId(testId).length).toBeGreaterThan(0);
 }
 
 let registry: ProviderRegistry;
@@ -83,14 +77,14 @@ describe('phone sign-in page', () => {
     await act(async () => {
       fireEvent.click(send);
       fireEvent.click(send);
-      await settle();
+      await fake.requestsEnded();
     });
     // Locked from the tap until the request ends, then by the countdown.
     expect(fake.seen.filter((r) => op(r) === 'sendPhoneCode')).toHaveLength(1);
     expect(send).toHaveAttribute('aria-disabled', 'true');
     await act(async () => {
       fireEvent.click(send);
-      await settle();
+      await fake.requestsEnded();
     });
     expect(fake.seen.filter((r) => op(r) === 'sendPhoneCode')).toHaveLength(1);
     await act(async () => {
@@ -117,24 +111,29 @@ describe('phone sign-in page', () => {
     ['an empty reply', { status: 204 }],
     ['an unreadable reply', { raw: '{"code":100' }],
   ] as const)('after %s no countdown starts and the button is ready again', async (_name, answer) => {
-    const fake = await open(RouteName.signinStep2, (r) => (op(r) === 'sendPhoneCode' ? answer : undefined));
+    let failing = true;
+    const fake = await open(RouteName.signinStep2, (r) => (failing && op(r) === 'sendPhoneCode' ? answer : undefined));
     fireEvent.change(screen.getByTestId('signin-mobile-input'), { target: { value: '13800138000' } });
     const send = screen.getByTestId('signin-send-code');
     await act(async () => {
       fireEvent.click(send);
-      await settle();
       // Past the time-out, and past the countdown's first tick.
       await vi.advanceTimersByTimeAsync(3500);
+      await fake.requestsEnded();
     });
     expect(registry.read(SigninCubit).state.tiktok).toBe(0);
     expect(send).toHaveTextContent(Global.themeText('sign_code_send'));
     expect(send).toHaveAttribute('aria-disabled', 'false');
     expect(fake.world.overlay.isLoading).toBe(false);
+    // The retry gets through, and only then the countdown runs.
+    failing = false;
     await act(async () => {
       fireEvent.click(send);
-      await settle();
+      await fake.requestsEnded();
+      await vi.advanceTimersByTimeAsync(1000);
     });
     expect(fake.seen.filter((r) => op(r) === 'sendPhoneCode')).toHaveLength(2);
+    expect(send).toHaveTextContent('59');
   });
 
   it('a pasted formatted number becomes its digits; a paste that is no number leaves the field', async () => {
@@ -195,11 +194,11 @@ describe('start page', () => {
     await untilShown('signin-wechat');
     wechat.respond({ kind: 'auth', errCode: 0, code: 'c0', state: 'velk-wxapp-login' });
     fireEvent.click(screen.getAllByTestId('signin-wechat').at(-1)!);
+    expect(wechat.requests).toHaveLength(1);
     await act(async () => {
-      await settle();
       wechat.approve('c1');
       wechat.approve('c1');
-      await settle();
+      await fake.requestsEnded();
     });
     const exchanges = fake.seen.filter((r) => op(r) === 'getUserInfoByOpenid');
     expect(exchanges.map((r) => r.url.searchParams.get('code'))).toEqual(['c1']);
@@ -232,10 +231,10 @@ describe('organisation page', () => {
       void fake.world.navigator.pushNamed(RouteName.signinStep3);
     });
     await untilShown('signin-step3');
+    // The sign-in starts after the page's first frame.
     await act(async () => {
-      await realWait(30);
-      await vi.advanceTimersByTimeAsync(20);
-      await settle();
+      vi.advanceTimersToNextFrame();
+      await fake.requestsEnded();
     });
     expect(fake.seen.filter((r) => op(r) === 'loginToIndex')).toHaveLength(calls);
   });
@@ -251,7 +250,7 @@ describe('organisation page', () => {
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     await act(async () => {
       fireEvent.click(screen.getByTestId('signin-step3-submit'));
-      await settle();
+      await fake.requestsEnded();
     });
     expect(fake.world.overlay.toasts).toContain('登录信息已失效，请重新登录');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../../common/Global';
 import { filterMobile, MOBILE_LENGTH, pasteIntoMobile } from '../../common/MobileNumber';
 import { LoginController } from '../../common/controller/LoginController';
@@ -90,8 +90,11 @@ export default function SigninStep2Page() {
   const mounted = useRef(true);
   const mobileRef = useRef(mobile);
   const codeRef = useRef(code);
-  mobileRef.current = mobile;
-  codeRef.current = code;
+  // Handlers read the fields as last drawn.
+  useLayoutEffect(() => {
+    mobileRef.current = mobile;
+    codeRef.current = code;
+  });
 
   useEffect(() => {
     mounted.current = true;
