@@ -10,10 +10,10 @@ function preloadTheme(url: string): Plugin {
 }
 
 /** Settings that must never reach a browser build: every VITE_ setting is readable in the bundle. */
-export const BROWSER_SECRETS = ['VITE_SLS_ACCESS_KEY_SECRET'] as const;
+const BROWSER_SECRETS = ['VITE_SLS_ACCESS_KEY_SECRET'] as const;
 
 // Stops the build (and the dev server) before anything is bundled when a secret is set.
-export function refuseBrowserSecrets(): Plugin {
+function refuseBrowserSecrets(): Plugin {
   return {
     name: 'refuse-browser-secrets',
     configResolved(config) {
