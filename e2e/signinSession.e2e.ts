@@ -107,32 +107,48 @@ test('a single 20003 after "进入星际" ends on the start page with its toast;
   expect(await storedToken(page)).toBeTruthy();
 });
 
-test('after sign-out the browser keeps nothing of the signed-out user; consent stays', async ({ page, request }) => {
-  const { token, userId } = await serverSignIn(request);
-  await prepare(page, token);
-  await page.goto('/');
-  await expect(route(page, '/home')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('velk.courseModule'))).not.toBeNull();
-  // What the mission and collection screens keep of this user.
-  await page.evaluate((id) => {
-    const text = (v: string) => JSON.stringify({ t: 's', v });
-    localStorage.setItem(`velk.quest_hot_${id}`, JSON.stringify({ t: 'l', v: ['q1'] }));
-    localStorage.setItem(`velk.${id}ruleType_2`, text('[]'));
-    localStorage.setItem(`velk.${id}baseThemeType_1`, text('[]'));
-  }, userId);
+for (const [who, signOut] of [
+  [
+    'the user',
+    async (page: Page) => {
+      await page.evaluate(() => window.__gateHooks!.openRoute('/setting/index' as never));
+      await page.getByTestId('setting-signout').click();
+    },
+  ],
+  [
+    'the server',
+    async (page: Page, request: APIRequestContext) => {
+      await fault(request, { operation: 'getUserBaseInfo', code: 20003, message: '登录状态已失效（测试）' });
+      await page.evaluate(() => void new window.__velkTest!.HttpClient().getUserBaseInfo({ timestamp: Date.now() }, () => {}));
+    },
+  ],
+] as const) {
+  test(`after a sign-out by ${who} the browser keeps nothing of the signed-out user; consent stays`, async ({ page, request }) => {
+    const { token, userId } = await serverSignIn(request);
+    await prepare(page, token);
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('velk.courseModule'))).not.toBeNull();
+    // What the mission and collection screens keep of this user.
+    await page.evaluate((id) => {
+      const text = (v: string) => JSON.stringify({ t: 's', v });
+      localStorage.setItem(`velk.quest_hot_${id}`, JSON.stringify({ t: 'l', v: ['q1'] }));
+      localStorage.setItem(`velk.${id}ruleType_2`, text('[]'));
+      localStorage.setItem(`velk.${id}baseThemeType_1`, text('[]'));
+    }, userId);
 
-  await fault(request, { operation: 'getUserBaseInfo', code: 20003, message: '登录状态已失效（测试）' });
-  await page.evaluate(() => void new window.__velkTest!.HttpClient().getUserBaseInfo({ timestamp: Date.now() }, () => {}));
-  await expect.poll(() => stackNames(page)).toEqual(['/signin/step1']);
+    await signOut(page, request);
+    await expect.poll(() => stackNames(page)).toEqual(['/signin/step1']);
 
-  // Consent and the device's install id are no one's personal data.
-  const keep = ['velk.isAgreePrivatePrivacy', 'velk.device-uuid'];
-  await expect.poll(() => page.evaluate((kept) => Object.keys(localStorage).filter((k) => !kept.includes(k)), keep)).toEqual([]);
-  expect(await page.evaluate(() => localStorage.getItem('velk.isAgreePrivatePrivacy'))).toBe(JSON.stringify({ t: 'b', v: true }));
-  const left = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => k + '=' + v).join('\n'));
-  expect(left).not.toContain(userId);
-  expect(left).not.toContain(token);
-});
+    // Consent and the device's install id are no one's personal data.
+    const keep = ['velk.isAgreePrivatePrivacy', 'velk.device-uuid'];
+    await expect.poll(() => page.evaluate((kept) => Object.keys(localStorage).filter((k) => !kept.includes(k)), keep)).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('velk.isAgreePrivatePrivacy'))).toBe(JSON.stringify({ t: 'b', v: true }));
+    const left = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => k + '=' + v).join('\n'));
+    expect(left).not.toContain(userId);
+    expect(left).not.toContain(token);
+  });
+}
 
 test.describe('the organisation step', () => {
   for (const [name, data, toast] of [

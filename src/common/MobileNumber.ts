@@ -1,3 +1,5 @@
+import type { ClipboardEvent } from 'react';
+
 /** The length of a mainland mobile number. */
 export const MOBILE_LENGTH = 11;
 
@@ -31,4 +33,13 @@ export function filterMobile(text: string): string {
 export function pasteIntoMobile(current: string, start: number, end: number, pasted: string): string | null {
   const next = withoutFormatting(current.slice(0, start) + pasted + current.slice(end));
   return /^1\d*$/.test(next) && next.length <= MOBILE_LENGTH ? next : null;
+}
+
+/** A paste into a mobile field, judged whole: `onValue` gets the new text; a refused paste leaves the field as it was. */
+export function handleMobilePaste(e: ClipboardEvent<HTMLInputElement>, onValue: (text: string) => void): void {
+  // Not piece by piece by the typing filter, which would keep a different number made of its parts.
+  e.preventDefault();
+  const t = e.currentTarget;
+  const next = pasteIntoMobile(t.value, t.selectionStart ?? t.value.length, t.selectionEnd ?? t.value.length, e.clipboardData.getData('text'));
+  if (next !== null) onValue(next);
 }

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ClipboardEvent, type ReactNode } from 'react';
 import { Global } from '../../common/Global';
-import { filterMobile, MOBILE_LENGTH, pasteIntoMobile } from '../../common/MobileNumber';
+import { filterMobile, handleMobilePaste, MOBILE_LENGTH } from '../../common/MobileNumber';
 import { LoginController } from '../../common/controller/LoginController';
 import { MobStat } from '../../common/MobStat';
 import { slidePageRoute } from '../../common/routes/Routes';
@@ -11,6 +11,7 @@ import { WrapperWidget, hideKeyboard } from '../../widgets/ui/wrapper/WrapperWid
 import { SigninButtonWidget } from '../../widgets/ui/signin/SigninButtonWidget';
 import { CheckboxActivePainter } from '../../widgets/ui/signin/CheckboxActivePainter';
 import { BackArrowButton } from '../../widgets/ui/signin/BackArrowButton';
+import { useSingleSend } from '../../widgets/ui/signin/useSingleSend';
 import { RouteName } from '../../common/routes/RouteName';
 import styles from './SigninStep2Page.module.css';
 
@@ -37,12 +38,10 @@ function NumberField(props: {
   hintKey: string;
   value: string;
   filter: (text: string) => string;
-  /** The text after a paste over the selection, or null to leave the field as it is. */
-  paste?: (current: string, start: number, end: number, pasted: string) => string | null;
+  onPaste?: (e: ClipboardEvent<HTMLInputElement>) => void;
   onValue: (value: string) => void;
   onDone: () => void;
 }) {
-  const { paste, onValue } = props;
   const hint = Global.themeText(props.hintKey);
   return (
     <input
@@ -54,17 +53,8 @@ function NumberField(props: {
       placeholder={hint}
       aria-label={hint}
       value={props.value}
-      onChange={(e) => onValue(props.filter(e.target.value))}
-      onPaste={
-        paste &&
-        ((e) => {
-          // The whole paste is judged at once, not piece by piece by the typing filter.
-          e.preventDefault();
-          const t = e.currentTarget;
-          const next = paste(t.value, t.selectionStart ?? t.value.length, t.selectionEnd ?? t.value.length, e.clipboardData.getData('text'));
-          if (next !== null) onValue(next);
-        })
-      }
+      onChange={(e) => props.onValue(props.filter(e.target.value))}
+      onPaste={props.onPaste}
       onKeyDown={(e) => {
         if (e.key === 'Enter') props.onDone();
       }}
@@ -81,12 +71,9 @@ export default function SigninStep2Page() {
   const [code, setCode] = useState('');
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   // The send-code button is locked from the tap until its request ends, then by the countdown.
-  const [lock, setLock] = useState<'none' | 'sending' | 'counting'>('none');
-  const lockRef = useRef(lock);
-  const setSendLock = (next: typeof lock) => {
-    lockRef.current = next;
-    setLock(next);
-  };
+  const singleSend = useSingleSend();
+  const [sending, setSending] = useState(false);
+  const [counting, setCounting] = useState(false);
   const mounted = useRef(true);
   const mobileRef = useRef(mobile);
   const codeRef = useRef(code);
@@ -112,16 +99,21 @@ export default function SigninStep2Page() {
     signinCubit.isMobileCodeValid(c.length === 4);
   };
 
+  const onMobile = (m: string) => {
+    setMobile(m);
+    checkInput(m, codeRef.current);
+  };
+
   const clearTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
     signinCubit.tiktok(0);
-    setSendLock('none');
+    setCounting(false);
   };
 
   const initTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
-    setSendLock('counting');
+    setCounting(true);
     let n = 0;
     timer.current = setInterval(() => {
       n++;
@@ -136,21 +128,20 @@ export default function SigninStep2Page() {
       Global.showToast(Global.themeText('alert_sign_mobile_error'));
       return;
     }
-    if (signinCubit.state.tiktok >= 1 || lockRef.current !== 'none') return;
-    MobStat.onEvent('sign_step2', { action: '发送验证码' });
-    MobStat.onEventStart('sign_step2_mobile_code');
-    setSendLock('sending');
-    void controller.sendPhoneCode(context, mobileRef.current).then(
-      (outcome) => {
-        if (!mounted.current) return;
+    // A countdown runs from the sent code on, before its first tick too.
+    if (signinCubit.state.tiktok >= 1 || timer.current !== null) return;
+    void singleSend(async () => {
+      MobStat.onEvent('sign_step2', { action: '发送验证码' });
+      MobStat.onEventStart('sign_step2_mobile_code');
+      setSending(true);
+      try {
+        const outcome = await controller.sendPhoneCode(context, mobileRef.current);
         // Only a code that was sent is worth waiting for; after a failure the button is ready again.
-        if (outcome.kind === 'success') initTimer();
-        else setSendLock('none');
-      },
-      () => {
-        if (mounted.current) setSendLock('none');
-      },
-    );
+        if (outcome.kind === 'success' && mounted.current) initTimer();
+      } finally {
+        if (mounted.current) setSending(false);
+      }
+    });
   };
 
   const submit = () => {
@@ -204,11 +195,8 @@ export default function SigninStep2Page() {
                 hintKey="sign_input_mobile"
                 value={mobile}
                 filter={filterMobile}
-                paste={pasteIntoMobile}
-                onValue={(m) => {
-                  setMobile(m);
-                  checkInput(m, codeRef.current);
-                }}
+                onPaste={(e) => handleMobilePaste(e, onMobile)}
+                onValue={onMobile}
                 onDone={sendCode}
               />
             </TextBox>
@@ -233,7 +221,7 @@ export default function SigninStep2Page() {
             <SigninButtonWidget
               width={105}
               text={state.isSendingMobileCode ? String(COUNTDOWN_SECONDS - state.tiktok) : Global.themeText('sign_code_send')}
-              isEnabled={state.canSendMobileCode && lock === 'none'}
+              isEnabled={state.canSendMobileCode && !sending && !counting}
               onPressed={sendCode}
               testId="signin-send-code"
             />
