@@ -245,12 +245,12 @@ export function createApp({ dist = DIST, control = process.env.SAMPLE_API_CONTRO
     }
     if (fault?.code !== undefined) {
       // A read still brings its data (the version check needs it); a write changes nothing.
-      const data = fault.data !== undefined ? fault.data : route.method === 'GET' ? route.handle({ state: app.state, user, query, body: {} }).data : null;
+      const data = fault.data !== undefined ? fault.data : route.method === 'GET' ? route.handle({ state: app.state, user, query, body: {}, origin: app.origin }).data : null;
       sendJson(res, 200, { code: fault.code, data, message: fault.message });
       return;
     }
     const safeBody = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
-    sendJson(res, 200, route.handle({ state: app.state, user, query, body: safeBody }));
+    sendJson(res, 200, route.handle({ state: app.state, user, query, body: safeBody, origin: app.origin }));
   };
 
   const controlHandler = async (req, res, url) => {
@@ -295,6 +295,8 @@ export function createApp({ dist = DIST, control = process.env.SAMPLE_API_CONTRO
   const app = {
     state: makeState(),
     faults,
+    /** Where the server listens ("http://host:port"), set by `listen`; head image addresses start with it. */
+    origin: '',
     /** Adds a handler: (req, res, url) => true when it answered. */
     use(h) {
       handlers.push(h);
@@ -335,7 +337,12 @@ export function listen(app, port, host = '127.0.0.1') {
       res.end();
     });
   });
-  return new Promise((ok) => server.listen(port, host, () => ok(server)));
+  return new Promise((ok) =>
+    server.listen(port, host, () => {
+      app.origin = `http://${host}:${server.address().port}`;
+      ok(server);
+    }),
+  );
 }
 
 /** The start banner: where to go and how to sign in. */

@@ -284,6 +284,40 @@ describe('playing changes the state', () => {
   });
 });
 
+describe('the dressed-up player', () => {
+  it('owns awards in every theme, wears slots 0 and 3 and a planet, and has two badges not yet seen', async () => {
+    const token = await s.signIn('13700137000');
+    const signIn = (await s.call('verifyToken', { query: { token } })).body.data;
+    expect(signIn.tokenUser.userWxweb.headimgurl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/pictures\/avatar-\d+\.svg$/);
+    const worn = (await s.call('getUseraAdronList', { token, body: {} })).body.data;
+    expect(worn.list_1.map((b) => [b.indexNum, b.bagdeGroupId])).toEqual([
+      [0, 'BG-T1-4'],
+      [3, 'BG-T2-1'],
+    ]);
+    expect(worn.list_1[0].baseBagdeLevel).toBe(3);
+    expect(worn.list_9).toEqual([{ groupId: 'G1P1', indexNum: 0 }]);
+    const all = (await s.call('getALLUserBaseBagdeList', { token, body: { baseThemeType: 0 } })).body.data;
+    expect(new Set(all.list_1.map((b) => b.themeGroupId))).toEqual(new Set(['T1', 'T2', 'T3']));
+    expect([all.list_2.length, all.list_3.length]).toEqual([2, 2]);
+    const dots = (await s.call('getThemeAndBadge', { token, body: { themeIdList: ['T1', 'T2', 'T3', 'T4'] } })).body.data;
+    expect(dots).toEqual({ T1: ['BG-T1-2'], T2: ['BG-T2-3'], T3: [], T4: [] });
+  });
+
+  it('may showcase a planet with a passed lesson, not one untouched, nor an item not owned', async () => {
+    const token = await s.signIn('13700137000');
+    const save = async (body) => (await s.call('updateUseraAdron', { token, body })).body.code;
+    expect(await save({ adronType: 9, groupId: 'G1P2', index: 1 })).toBe(10000);
+    expect(await save({ adronType: 9, groupId: 'G3P3', index: 2 })).toBe(40017);
+    expect(await save({ adronType: 2, groupId: 'TT2', index: 0 })).toBe(40017);
+  });
+
+  it("a like on one's own profile counts", async () => {
+    const token = await s.signIn('13700137000');
+    await s.call('handleHomePageLike', { token, body: { userId: 'U100111', type: 1 } });
+    expect((await s.call('getHomePageLike', { token, query: { userId: 'U100111' } })).body.data).toEqual({ likedNum: 2, type: 1, state: 0 });
+  });
+});
+
 describe('fault control', () => {
   const getVersion = (signal) => fetch(`${s.base}/velk-geteway/base-consumer/game-velk-version/version.client/getVersion?os=Android`, { signal });
 

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { benchCollection } from './bench-collection.mjs';
 import { routeScriptLines, settingsFigures } from './bench-settings.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -83,6 +84,8 @@ if (spawnSync(npx, ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '-
     hooked.kill();
   }
 }
+
+await benchCollection(chromiumPath());
 
 // Engine benchmarks live in bench/ and print their own figures.
 if (existsSync('bench') && readdirSync('bench').some((f) => f.endsWith('.bench.test.ts'))) {

@@ -366,6 +366,125 @@ ${waves}`,
 files['npc_idle.svg'] = npc(false);
 files['npc_speak.svg'] = npc(true);
 
+// --- profile and collection ---------------------------------------------------
+
+// Badge levels: dark (not owned), bronze, silver, gold.
+const LEVELS = [
+  ['#3a4660', '#1d2436', '#5a6680'],
+  ['#f0b27a', '#9a5a2a', '#ffd2a8'],
+  ['#e6eef8', '#8494aa', '#ffffff'],
+  ['#ffe39a', '#d08a1c', '#fff3c8'],
+];
+
+function awardBadge([top, bottom, edge], i) {
+  const rays = Array.from({ length: 12 }, (_, k) => {
+    const a = (k * Math.PI) / 6;
+    return `<path d="M${100 + Math.cos(a) * 46} ${58 + Math.sin(a) * 46}L${100 + Math.cos(a + 0.13) * 58} ${58 + Math.sin(a + 0.13) * 58}L${100 + Math.cos(a + 0.26) * 46} ${58 + Math.sin(a + 0.26) * 46}Z" fill="${edge}" opacity="0.7"/>`;
+  }).join('');
+  return svg(
+    200,
+    130,
+    `<defs><radialGradient id="b" cx="0.4" cy="0.3" r="0.8"><stop offset="0" stop-color="${edge}"/><stop offset="0.45" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></radialGradient>${glow('gl', 2)}</defs>
+${i === 0 ? '' : rays}
+<circle cx="100" cy="58" r="44" fill="url(#b)" stroke="${edge}" stroke-width="3" filter="url(#gl)"/>
+<circle cx="100" cy="58" r="34" fill="none" stroke="${bottom}" stroke-width="2" stroke-opacity="0.7"/>
+<path d="M100 34l7 15 16 2-12 11 3 16-14-8-14 8 3-16-12-11 16-2z" fill="${i === 0 ? '#55627c' : edge}" opacity="0.9"/>`,
+  );
+}
+
+function titlePlate([top, bottom, edge]) {
+  return svg(
+    116,
+    38,
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}" stop-opacity="0.95"/><stop offset="1" stop-color="${bottom}" stop-opacity="0.95"/></linearGradient></defs>
+<path d="M10 2H106L114 19L106 36H10L2 19Z" fill="url(#t)" stroke="${edge}" stroke-width="1.5"/>
+<path d="M14 6H102L108 19L102 32H14L8 19Z" fill="none" stroke="${C.navy0}" stroke-opacity="0.35"/>`,
+  );
+}
+
+const ring = svg(
+  200,
+  200,
+  `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${C.cyanLight}"/><stop offset="0.5" stop-color="${C.cyan}"/><stop offset="1" stop-color="${C.gold}"/></linearGradient>${glow('gl', 2.4)}</defs>
+<circle cx="100" cy="100" r="80" fill="none" stroke="url(#r)" stroke-width="9" filter="url(#gl)"/>
+<circle cx="100" cy="100" r="90" fill="none" stroke="${C.cyan}" stroke-width="1.5" stroke-dasharray="6 8" opacity="0.7"/>
+<path d="M100 8l8 12h-16z M100 192l8-12h-16z" fill="${C.gold}"/>`,
+);
+
+const PLANETS = [
+  ['#9fe9ff', '#2f8fd6', '#0a1d45'],
+  ['#ffd6a0', '#d9733a', '#4a1a10'],
+  ['#c8ffd6', '#2fae7a', '#0b3a2a'],
+  ['#e2c8ff', '#7a4fd6', '#220f4a'],
+  ['#fff2b0', '#d6a92f', '#4a3a0a'],
+];
+
+function demoPlanet([light, mid, dark], i) {
+  const ringed = i % 2 === 0;
+  return svg(
+    180,
+    180,
+    `<defs><radialGradient id="p" cx="0.36" cy="0.32" r="0.78"><stop offset="0" stop-color="${light}"/><stop offset="0.45" stop-color="${mid}"/><stop offset="1" stop-color="${dark}"/></radialGradient>${glow('gl', 2)}</defs>
+<circle cx="90" cy="90" r="56" fill="url(#p)" filter="url(#gl)"/>
+<path d="M44 80Q70 70 100 80T136 84" fill="none" stroke="${light}" stroke-opacity="0.4" stroke-width="5" stroke-linecap="round"/>
+<path d="M48 104Q80 96 130 106" fill="none" stroke="${dark}" stroke-opacity="0.5" stroke-width="6" stroke-linecap="round"/>
+${ringed ? `<ellipse cx="90" cy="90" rx="84" ry="20" fill="none" stroke="${C.gold}" stroke-width="4" stroke-opacity="0.75" transform="rotate(-18 90 90)"/>` : ''}`,
+  );
+}
+
+const pngs = {};
+LEVELS.forEach((l, i) => {
+  pngs[`badge_award_${i}.png`] = awardBadge(l, i);
+  pngs[`badge_title_${i}.png`] = titlePlate(l);
+});
+pngs['demo_avatar_1.png'] = ring;
+PLANETS.forEach((p, i) => (pngs[`demo_planet_${i + 1}.png`] = demoPlanet(p, i)));
+
+const softPanel = (w, h, d) =>
+  svg(
+    w,
+    h,
+    `<defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${C.navy3}" stop-opacity="0.55"/><stop offset="1" stop-color="${C.navy1}" stop-opacity="0.25"/></linearGradient></defs>
+<path d="${d}" fill="url(#f)" stroke="${C.cyan}" stroke-opacity="0.35"/>`,
+  );
+
+files['profile_bg1.svg'] = svg(
+  330,
+  138,
+  `<defs><radialGradient id="h" cx="0.3" cy="0.5" r="0.7"><stop offset="0" stop-color="${C.cyan}" stop-opacity="0.28"/><stop offset="1" stop-color="${C.cyan}" stop-opacity="0"/></radialGradient></defs>
+<ellipse cx="100" cy="69" rx="100" ry="69" fill="url(#h)"/>${stars(71, 30, 330, 138)}
+<path d="M150 120H330" stroke="${C.cyan}" stroke-opacity="0.4"/><rect x="150" y="119" width="40" height="2" fill="${C.gold}"/>`,
+);
+files['profile_bg2.svg'] = softPanel(375, 145, 'M0 0H355L375 20V145H0Z');
+files['profile_bg3.svg'] = softPanel(400, 290, 'M20 0H400V290H0V20Z');
+files['profile_level.svg'] = svg(
+  255,
+  38,
+  `<path d="M4 2H46L52 19L46 36H4Z" fill="${C.navy3}" stroke="${C.gold}" stroke-width="1.5"/>
+<rect x="58" y="6" width="189" height="9" rx="4.5" fill="${C.navy0}" fill-opacity="0.7" stroke="${C.cyan}" stroke-opacity="0.45"/>`,
+);
+files['collection_badge_award_bg.svg'] = softPanel(145, 100, 'M0 0H131L145 14V100H14L0 86Z');
+files['collection_badge_title_bg.svg'] = softPanel(145, 80, 'M0 0H131L145 14V80H14L0 66Z');
+files['collection_planet_bg.svg'] = softPanel(145, 210, 'M0 0H127L145 18V210H18L0 192Z');
+files['collection_planet_lock.svg'] = svg(
+  140,
+  140,
+  `<circle cx="70" cy="70" r="60" fill="${C.navy0}" fill-opacity="0.55"/>
+<rect x="48" y="64" width="44" height="34" rx="6" fill="none" stroke="${C.cyanLight}" stroke-width="3"/>
+<path d="M56 64V54a14 14 0 0 1 28 0V64" fill="none" stroke="${C.cyanLight}" stroke-width="3"/><circle cx="70" cy="80" r="4" fill="${C.cyanLight}"/>`,
+);
+files['grid_bg.svg'] = svg(
+  400,
+  300,
+  `<g stroke="${C.cyan}" stroke-opacity="0.08">${Array.from({ length: 11 }, (_, i) => `<path d="M${i * 40} 0V300"/>`).join('')}${Array.from({ length: 8 }, (_, i) => `<path d="M0 ${i * 40}H400"/>`).join('')}</g>`,
+);
+files['dialog_border_left.svg'] = svg(
+  12,
+  250,
+  `<defs><linearGradient id="l" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.cyan}" stop-opacity="0"/><stop offset="0.5" stop-color="${C.cyan}"/><stop offset="1" stop-color="${C.cyan}" stop-opacity="0"/></linearGradient></defs>
+<rect x="5" y="0" width="2" height="250" fill="url(#l)"/><rect x="3" y="110" width="6" height="30" fill="${C.gold}"/>`,
+);
+
 for (const [name, text] of Object.entries(files)) writeFileSync(join(out, name), text);
 
 // --- the loading planet (PNG, drawn inside the 48 ring) --------------------------
@@ -387,11 +506,14 @@ ${glow('gl', 2)}
 );
 const tmp = mkdtempSync(join(tmpdir(), 'art-'));
 try {
-  const src = join(tmp, 'planet.svg');
-  writeFileSync(src, planet);
-  execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-i', src, join(out, 'planet_land_explore.png')]);
+  pngs['planet_land_explore.png'] = planet;
+  for (const [name, text] of Object.entries(pngs)) {
+    const src = join(tmp, 'picture.svg');
+    writeFileSync(src, text);
+    execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-i', src, join(out, name)]);
+  }
 } finally {
   rmSync(tmp, { recursive: true, force: true });
 }
 
-console.log(`wrote ${Object.keys(files).length} pictures and planet_land_explore.png to ${out}`);
+console.log(`wrote ${Object.keys(files).length} pictures and ${Object.keys(pngs).length} PNGs to ${out}`);

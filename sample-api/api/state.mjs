@@ -1,6 +1,6 @@
 // The sample server's memory: people, sessions and everything a player changes.
 import { randomBytes } from 'node:crypto';
-import { badgeThemes, buildCourse, colleagueWeeks, companies, frames, people, phones, SMS_CODE_DEFAULT, titles } from './company.mjs';
+import { badgeThemes, buildCourse, colleagueWeeks, companies, frames, people, phones, SMS_CODE_DEFAULT, titles, titleTheme } from './company.mjs';
 import { DAY_MS, dayKey, weekStart } from './time.mjs';
 
 export const EXP_PER_LEVEL = 100;
@@ -24,7 +24,7 @@ export function allBadges(companyId) {
       }),
     ),
   );
-  titles.forEach((name, k) => list.push({ bagdeGroupId: `TT${k + 1}`, kind: 2, name, themeGroupId: null, icon: `media/pictures/title-${k + 1}.svg`, level: k, order: k + 1, companyId, display: 0 }));
+  titles.forEach((name, k) => list.push({ bagdeGroupId: `TT${k + 1}`, kind: 2, name, themeGroupId: titleTheme.themeGroupId, icon: `media/pictures/title-${k + 1}.svg`, level: k, order: k + 1, companyId, display: 0 }));
   frames.forEach((name, k) => list.push({ bagdeGroupId: `FR${k + 1}`, kind: 3, name, themeGroupId: null, icon: `media/pictures/frame-${k + 1}.svg`, level: k, order: k + 1, companyId, display: 0 }));
   return list;
 }
@@ -179,6 +179,19 @@ function seed(state, t) {
   top.finished.push({ courseType: 2, courseGroupId: 'G1P1', createTime: t - 6 * DAY_MS });
   top.worn.planets = ['G1P1', null, null, null];
   state.likes.profile.set('U100103', new Set(['U100104', 'U100105']));
+
+  // The dressed-up player: a finished planet, one in progress, awards in every theme.
+  const s = state.users.get('U100111');
+  s.wallet = { gold: 880, diamond: 12, exp: 260 };
+  for (const lesson of course.lessons.values()) if (lesson.planetId === 'G1P1') passLesson(s, lesson.groupId, 3, t - 5 * DAY_MS);
+  s.finished.push({ courseType: 2, courseGroupId: 'G1P1', createTime: t - 5 * DAY_MS });
+  const second = [...course.lessons.values()].filter((l) => l.planetId === 'G1P2').at(-1);
+  if (second) passLesson(s, second.groupId, 2, t - 2 * DAY_MS);
+  for (const id of ['BG-T1-1', 'BG-T1-4', 'BG-T2-1', 'BG-T3-2', 'TT1', 'TT3', 'FR1', 'FR3']) own(s, id, t - 4 * DAY_MS, true);
+  own(s, 'BG-T1-2', t - DAY_MS, false);
+  own(s, 'BG-T2-3', t - DAY_MS, false);
+  s.worn = { awards: ['BG-T1-4', null, null, 'BG-T2-1', null, null], title: 'TT3', frame: 'FR3', planets: ['G1P1', null, null, null] };
+  state.likes.profile.set('U100111', new Set(['U100103']));
   state.likes.ranking.set('U100103', new Set(['U100104', 'U100106', 'U100107']));
   state.likes.ranking.set('U100104', new Set(['U100103']));
 }

@@ -17,6 +17,10 @@ export interface GateHooks {
   currentRoute(): string | undefined;
   /** Pushes a route of the table by name. */
   openRoute(name: RouteName): Promise<void>;
+  /** Opens a page with the home screen's mini profile in its top-left panel. */
+  openMiniProfile(): Promise<void>;
+  /** Opens a colleague's profile as the leaderboard does. */
+  openColleagueProfile(userId: string, nickname: string, headimgurl?: string): Promise<void>;
   /** No page is sliding and nothing on screen is still on its way to where it ends (endless loops aside). */
   atRest(): boolean;
   /** The last state the guide character's voice reported; none before its first clip started or failed. */
@@ -77,6 +81,14 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
     currentRoute: () => services.navigator.currentRoute?.settings.name,
     async openRoute(name) {
       void services.navigator.pushNamed(name);
+    },
+    async openMiniProfile() {
+      const { miniProfileRoute } = await import('./ProfileTestPages');
+      void services.navigator.push(miniProfileRoute());
+    },
+    async openColleagueProfile(userId, nickname, headimgurl = '') {
+      const { colleagueRoute } = await import('./ProfileTestPages');
+      void services.navigator.push(colleagueRoute(userId, nickname, headimgurl));
     },
     atRest() {
       const sliding = document.querySelector('[data-route]:not([data-phase="idle"])') !== null;

@@ -159,3 +159,24 @@ export function CancelIcon(p: IconProps) {
     </Svg>
   );
 }
+
+/** A person, for the profile's title panel. */
+export function PersonIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 20.5c1.2-4 4.3-6 8-6s6.8 2 8 6" />
+    </Svg>
+  );
+}
+
+/** A badge with ribbons, for the collection. */
+export function CollectionIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <circle cx="12" cy="9" r="5.5" />
+      <path d="M8.5 13.5L7 21l5-2.5 5 2.5-1.5-7.5" />
+      <path d="M12 6.5l.9 1.7 1.9.3-1.4 1.3.3 1.9-1.7-.9-1.7.9.3-1.9-1.4-1.3 1.9-.3z" />
+    </Svg>
+  );
+}
