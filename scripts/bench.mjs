@@ -86,6 +86,8 @@ if (spawnSync(npx, ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '-
 }
 
 await benchCollection(chromiumPath());
+// The lesson page's own figures.
+spawnSync(process.execPath, ['scripts/bench-lesson.mjs'], { stdio: 'inherit', env: { ...process.env, BENCH_PORT: String(PORT) } });
 
 // Engine benchmarks live in bench/ and print their own figures.
 if (existsSync('bench') && readdirSync('bench').some((f) => f.endsWith('.bench.test.ts'))) {

@@ -485,6 +485,20 @@ files['dialog_border_left.svg'] = svg(
 <rect x="5" y="0" width="2" height="250" fill="url(#l)"/><rect x="3" y="110" width="6" height="30" fill="${C.gold}"/>`,
 );
 
+// --- the lesson's quiz marks: a first try, passed, passed without a mistake ----
+
+const examMark = (ring, inner) =>
+  svg(40, 40, `${glow('g', 1.2)}<circle cx="20" cy="20" r="16" fill="${C.navy2}" stroke="${ring}" stroke-width="2.5" filter="url(#g)"/>${inner}`);
+files['video_exam.svg'] = examMark(
+  C.cyan,
+  `<path d="M13 12h14M13 19h14M13 26h8" stroke="${C.ink}" stroke-width="2.5" stroke-linecap="round"/>`,
+);
+files['planet_land_pass.svg'] = examMark(C.cyan, `<path d="M12.5 20.5l5 5 10-11" fill="none" stroke="${C.cyan}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`);
+files['planet_land_perfect.svg'] = examMark(
+  C.gold,
+  `<path d="M20 10.5l2.9 6 6.5.8-4.8 4.5 1.3 6.4-5.9-3.2-5.9 3.2 1.3-6.4-4.8-4.5 6.5-.8z" fill="${C.gold}" stroke="${C.goldDeep}" stroke-width="1" stroke-linejoin="round"/>`,
+);
+
 for (const [name, text] of Object.entries(files)) writeFileSync(join(out, name), text);
 
 // --- the loading planet (PNG, drawn inside the 48 ring) --------------------------

@@ -58,6 +58,13 @@ export const colleagueWeeks = {
 
 const VIDEO = ['media/videos/lesson-service.webm', 'media/videos/lesson-coffee.webm', 'media/videos/lesson-store.webm', 'media/videos/lesson-safety.webm'];
 
+// One video is also kept under a name with a blank and Chinese characters: one lesson
+// names it as it stands, the next one already percent-encoded.
+export const VIDEO_NAMED = {
+  G1P1A2L1: 'media/videos/迎宾 示范.webm',
+  G1P1A2L2: 'media/videos/%E8%BF%8E%E5%AE%BE%20%E7%A4%BA%E8%8C%83.webm',
+};
+
 // Each planet: its groupings (level 3) with sub-groupings (level 4) and lessons,
 // and a question pool its lessons draw their three quiz questions from.
 // A question is [text, right answer, wrong answers...].
@@ -258,7 +265,7 @@ export function buildCourse(companyId) {
       list: g.planets.map((p, pi) => {
         const pid = `${gid}P${pi + 1}`;
         const planetNo = gi * 3 + pi + 1;
-        const video = VIDEO[p.video ?? gi];
+        const first = p.video ?? gi;
         let lessonNo = 0;
         const planet = {
           info: info({
@@ -295,7 +302,8 @@ export function buildCourse(companyId) {
                         type: 1,
                         companyId,
                         orderNum: li + 1,
-                        videoUrl: video,
+                        // Neighbouring lessons play different videos.
+                        videoUrl: VIDEO_NAMED[lid] ?? VIDEO[(first + n) % VIDEO.length],
                         videoImg: `media/pictures/galaxy-${gi + 1}.svg`,
                         moduleTxt: '认真看完视频，再来挑战三道小测验吧！',
                         isAssess: 1,

@@ -134,6 +134,9 @@ function seed(state, t) {
   passLesson(a, 'G1P1A1L2', 2, t - 2 * DAY_MS);
   a.studyRecords.set('G1P1A1L3', { createTime: t - DAY_MS, moduleGroupId: 'G1P1A1L3', status: 0, studyRecordId: 'SR-U100101-G1P1A1L3', userId: a.userId, version: 1 });
   a.watch.set('G1P1A1L3', 12);
+  // Some servers send the watch time as text.
+  a.watch.set('G1P1A2L1', '12.6');
+  a.courseLikes.add('G1P1A1L2');
   a.path = { groupIdLevel3: 'G1P1A', groupIdLevel2: 'G1P1', groupIdLevel5: 'G1P1A1L3', groupIdLevel4: 'G1P1A1', groupIdLevel1: 'G1' };
   a.wallet = { gold: 1260, diamond: 18, exp: 150 };
   own(a, 'BG-T1-1', t - 3 * DAY_MS, true);

@@ -4,6 +4,7 @@ import { browserConnectivity } from './Connectivity';
 import type { DevicePlatform } from './DeviceFacts';
 import { browserDisplay, type DisplayApi } from './Display';
 import { browserFrames, type FrameClock } from './Frames';
+import { browserKeepAwake, type KeepAwake } from './KeepAwake';
 import type { LifecycleSource } from './Lifecycle';
 import type { NavigatorApi } from './Navigator';
 import type { OverlayApi } from './Overlay';
@@ -12,6 +13,7 @@ import { browserPage, type PageApi } from './Page';
 import { BrowserPictures, type PicturePreloader } from './Pictures';
 import type { PreferenceStore } from './Preferences';
 import { browserRootStyle, type RootStyle } from './RootStyle';
+import { browserVideo, type VideoPlatform } from './VideoPlayer';
 import { webElementAnimator, type ElementAnimator } from './ElementAnimator';
 import { browserImagePicker, type ImagePicker } from './ImagePicker';
 import { browserPictureCodec, type PictureCodec } from './PictureCodec';
@@ -48,6 +50,10 @@ export interface Services {
   page: PageApi;
   /** The screen: size, orientation, full screen. */
   display: DisplayApi;
+  /** Video players over the page's one video element. */
+  video: VideoPlatform;
+  /** Keeps the screen on. */
+  keepAwake: KeepAwake;
   /** Hands addresses such as "tel:" to the system. */
   urlLauncher: UrlLauncher;
   /** Picks a picture from the gallery. */
@@ -87,6 +93,8 @@ function startServices(): Services {
     page: browserPage,
     display: browserDisplay,
     rootStyle: browserRootStyle,
+    video: browserVideo,
+    keepAwake: browserKeepAwake,
     urlLauncher: browserUrlLauncher,
     imagePicker: browserImagePicker,
     pictureCodec: browserPictureCodec,

@@ -32,5 +32,7 @@ export const Settings = {
   slsProject: read('VITE_SLS_PROJECT'),
   slsLogStore: read('VITE_SLS_LOGSTORE'),
   wechatAppId: read('VITE_WECHAT_APP_ID'),
+  /** The video played where a lesson has none (and in demo mode). */
+  sampleVideoUrl: read('VITE_SAMPLE_VIDEO_URL', `${read('BASE_URL', '/')}videos/sample-lesson.webm`),
   isRelease: Boolean((env as Record<string, unknown>).PROD),
 };

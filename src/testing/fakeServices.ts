@@ -16,6 +16,8 @@ import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
 import { FakeOverlay } from '../platform/testing/FakeOverlay';
 import { FakePage } from '../platform/testing/FakePage';
 import { FakePictures } from '../platform/testing/FakePictures';
+import { FakeKeepAwake } from '../platform/testing/FakeKeepAwake';
+import { FakeVideoPlatform } from '../platform/testing/FakeVideoPlayer';
 import { recordingVendors } from '../platform/testing/recordingVendors';
 import { FakeElementAnimator } from '../platform/testing/FakeElementAnimator';
 import { FakeImagePicker } from '../platform/testing/FakeImagePicker';
@@ -32,6 +34,8 @@ export interface FakeWorld {
   tabStore: FakeTabStore;
   page: FakePage;
   pictures: FakePictures;
+  video: FakeVideoPlatform;
+  keepAwake: FakeKeepAwake;
   logs: string[];
   fetch: ReturnType<typeof import('vitest').vi.fn>;
   urlLauncher: FakeUrlLauncher;
@@ -61,6 +65,8 @@ export function installFakeServices(
   const tabStore = new FakeTabStore();
   const page = new FakePage();
   const pictures = new FakePictures();
+  const video = new FakeVideoPlatform();
+  const keepAwake = new FakeKeepAwake();
   const urlLauncher = new FakeUrlLauncher();
   const imagePicker = new FakeImagePicker();
   const pictureCodec = new FakePictureCodec();
@@ -81,6 +87,8 @@ export function installFakeServices(
     openExternal: () => {},
     page,
     pictures,
+    video,
+    keepAwake,
     urlLauncher,
     imagePicker,
     pictureCodec,
@@ -88,5 +96,5 @@ export function installFakeServices(
   });
   HttpClient.installSession(appHttpSession);
   Global.isAgreePrivatePrivacy = opts.consent ?? false;
-  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, logs, fetch: fetchFn, urlLauncher, imagePicker, pictureCodec, animator };
+  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, video, keepAwake, logs, fetch: fetchFn, urlLauncher, imagePicker, pictureCodec, animator };
 }

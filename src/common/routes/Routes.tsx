@@ -75,7 +75,7 @@ const table: RouteTable = {
   [RouteName.signinAgreement2]: page(() => import('../../routes/signin/SigninAgreementPage'), () => ({ type: 2 })),
   [RouteName.home]: notYet('星际地图'),
   [RouteName.planet]: notYet('星球'),
-  [RouteName.course]: notYet('课程'),
+  [RouteName.course]: page(() => import('../../routes/course/CoursePage')),
   [RouteName.galaxies]: notYet('星系'),
   [RouteName.store]: notYet('商店'),
   [RouteName.collection]: page(() => import('../../routes/collection/CollectionPage')),

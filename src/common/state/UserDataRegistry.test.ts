@@ -111,7 +111,7 @@ const HOLDERS = [
   },
   {
     name: 'the lesson',
-    fill: (r: ProviderRegistry) => r.read(CourseCubit).emit(r.read(CourseCubit).state.copyWith({ learnState: new CourseLearnState({ groupId: 'L' }) })),
+    fill: (r: ProviderRegistry) => r.read(CourseCubit).emit(r.read(CourseCubit).state.copyWith({ learnState: new CourseLearnState({ watchTime: 12 }) })),
     view: (r: ProviderRegistry) => r.read(CourseCubit).state,
   },
 ];

@@ -170,6 +170,15 @@ export function PersonIcon(p: IconProps) {
   );
 }
 
+export function LocationIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M12 21s-6.5-5.8-6.5-11a6.5 6.5 0 0 1 13 0c0 5.2-6.5 11-6.5 11z" />
+      <circle cx="12" cy="10" r="2.3" />
+    </Svg>
+  );
+}
+
 /** A badge with ribbons, for the collection. */
 export function CollectionIcon(p: IconProps) {
   return (
@@ -177,6 +186,24 @@ export function CollectionIcon(p: IconProps) {
       <circle cx="12" cy="9" r="5.5" />
       <path d="M8.5 13.5L7 21l5-2.5 5 2.5-1.5-7.5" />
       <path d="M12 6.5l.9 1.7 1.9.3-1.4 1.3.3 1.9-1.7-.9-1.7.9.3-1.9-1.4-1.3 1.9-.3z" />
+    </Svg>
+  );
+}
+
+export function SkipPreviousIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M6.5 5.5v13" />
+      <path d="M18 6.2v11.6a.8.8 0 0 1-1.2.7L9.6 12.7a.8.8 0 0 1 0-1.4l7.2-5.8a.8.8 0 0 1 1.2.7z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function SkipNextIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M17.5 5.5v13" />
+      <path d="M6 6.2v11.6a.8.8 0 0 0 1.2.7l7.2-5.8a.8.8 0 0 0 0-1.4L7.2 5.5A.8.8 0 0 0 6 6.2z" fill="currentColor" />
     </Svg>
   );
 }
