@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { createFaults, isLoopback, readFault } from './api/control.mjs';
 import { companies, phones } from './api/company.mjs';
 import { operations, SIGNED_OUT, userFromToken } from './api/handlers.mjs';
-import { createState } from './api/state.mjs';
+import { createState, generatedLog } from './api/state.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const DIST = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : resolve(here, '..', 'dist');
@@ -276,6 +276,19 @@ export function createApp({ dist = DIST, control = process.env.SAMPLE_API_CONTRO
         faults.set(fault);
         return sendJson(res, 200, { faults: faults.list() });
       }
+    }
+    if (url.pathname === `${CONTROL_BASE}/timeline` && req.method === 'POST') {
+      let body;
+      try {
+        body = await readJson(req);
+      } catch {
+        return sendJson(res, 400, { error: 'body is not JSON' });
+      }
+      const user = app.state.users.get(String(body?.userId ?? ''));
+      if (!user) return sendJson(res, 400, { error: 'unknown userId' });
+      if (!Number.isInteger(body.count) || body.count < 0 || body.count > 10_000) return sendJson(res, 400, { error: 'count must be 0 to 10000' });
+      user.timeline = generatedLog(body.count, app.state.now());
+      return sendJson(res, 200, { count: user.timeline.length });
     }
     if (url.pathname === `${CONTROL_BASE}/submissions` && req.method === 'GET') {
       const { feedback, trials } = app.state;

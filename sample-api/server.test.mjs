@@ -379,6 +379,38 @@ describe('fault control', () => {
   });
 });
 
+describe('the exploration log', () => {
+  const page = async (token, index) => (await s.call('getLogTimelineList', { token, query: { index, size: 10 } })).body.data;
+
+  it('holds 25 entries of every kind for the sample user, over three pages', async () => {
+    const token = await s.signIn();
+    const pages = [await page(token, 0), await page(token, 1), await page(token, 2)];
+    expect(pages.map((p) => p.list.length)).toEqual([10, 10, 5]);
+    expect(pages[0].count).toBe(25);
+    const all = pages.flatMap((p) => p.list);
+    expect(new Set(all.map((e) => e.type))).toEqual(new Set([1, 2, 3, 4]));
+    expect(new Set(all.filter((e) => e.type === 3).map((e) => e.bagdeType))).toEqual(new Set([1, 2, 3]));
+    const days = (new Date(all[0].finishTime) - new Date(all[24].finishTime)) / 86_400_000;
+    expect(days).toBeGreaterThan(7);
+    expect(days).toBeLessThanOrEqual(15);
+  });
+
+  it.each([0, 20, 1000])('the control replaces the log by %i entries, and a reset brings the seed back', async (count) => {
+    expect((await s.control('POST', '/timeline', { userId: 'U100101', count })).status).toBe(200);
+    const token = await s.signIn();
+    const first = await page(token, 0);
+    expect(first.count).toBe(count);
+    expect(first.list).toHaveLength(Math.min(count, 10));
+    await s.control('POST', '/reset');
+    expect((await page(await s.signIn(), 0)).count).toBe(25);
+  });
+
+  it('refuses an unknown user or a count it cannot take', async () => {
+    expect((await s.control('POST', '/timeline', { userId: 'nobody', count: 5 })).status).toBe(400);
+    expect((await s.control('POST', '/timeline', { userId: 'U100101', count: -1 })).status).toBe(400);
+  });
+});
+
 describe('files', () => {
   it('serves the online theme and the app for unknown GET addresses', async () => {
     const dist = mkdtempSync(join(tmpdir(), 'dist-'));

@@ -89,6 +89,9 @@ await benchCollection(chromiumPath());
 // The lesson page's own figures.
 spawnSync(process.execPath, ['scripts/bench-lesson.mjs'], { stdio: 'inherit', env: { ...process.env, BENCH_PORT: String(PORT) } });
 
+// The exploration log and leaderboard on a test-hooks build.
+spawnSync(process.execPath, ['scripts/bench-log-board.mjs'], { stdio: 'inherit' });
+
 // Engine benchmarks live in bench/ and print their own figures.
 if (existsSync('bench') && readdirSync('bench').some((f) => f.endsWith('.bench.test.ts'))) {
   spawnSync(npx, ['vitest', 'run', '--config', 'vitest.bench.config.ts'], { stdio: 'inherit' });

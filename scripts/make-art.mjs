@@ -499,6 +499,90 @@ files['planet_land_perfect.svg'] = examMark(
   `<path d="M20 10.5l2.9 6 6.5.8-4.8 4.5 1.3 6.4-5.9-3.2-5.9 3.2 1.3-6.4-4.8-4.5 6.5-.8z" fill="${C.gold}" stroke="${C.goldDeep}" stroke-width="1" stroke-linejoin="round"/>`,
 );
 
+// --- exploration log and leaderboard ----------------------------------------
+
+// The log's light: a glowing node on the time line.
+files['timeline_light.svg'] = svg(
+  70,
+  70,
+  `<defs>${glow('gl', 2.2)}<radialGradient id="h" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${C.cyan}" stop-opacity="0.55"/><stop offset="1" stop-color="${C.cyan}" stop-opacity="0"/></radialGradient></defs>
+<rect x="34.5" y="0" width="1" height="70" fill="${C.cyan}" fill-opacity="0.35"/>
+<circle cx="35" cy="20" r="16" fill="url(#h)"/>
+<circle cx="35" cy="20" r="6" fill="none" stroke="${C.cyanLight}" stroke-width="1.5" filter="url(#gl)"/>
+<circle cx="35" cy="20" r="2.5" fill="${C.gold}"/>`,
+);
+
+// Backdrops behind a log entry's art: a hexagonal plinth in three tints.
+function logBackdrop(tint) {
+  return svg(
+    120,
+    90,
+    `<defs><radialGradient id="g" cx="0.5" cy="0.55" r="0.55"><stop offset="0" stop-color="${tint}" stop-opacity="0.35"/><stop offset="1" stop-color="${tint}" stop-opacity="0"/></radialGradient>${glow('gl', 1.2)}</defs>
+<rect width="120" height="90" fill="url(#g)"/>
+<path d="M30 8h60l18 37-18 37H30L12 45z" fill="${C.navy2}" fill-opacity="0.55" stroke="${tint}" stroke-opacity="0.7" filter="url(#gl)"/>
+<path d="M36 16h48l14 29-14 29H36L22 45z" fill="none" stroke="${tint}" stroke-opacity="0.25" stroke-dasharray="3 4"/>`,
+  );
+}
+files['timeline_badge_planet.svg'] = logBackdrop(C.cyan);
+files['timeline_badge_award.svg'] = logBackdrop(C.gold);
+files['timeline_badge_title.svg'] = logBackdrop('#b48cff');
+
+// Leaderboard plates: bevelled HUD frames sized to their panels.
+function hudPlate(w, h, { accent = C.cyan } = {}) {
+  const b = 14;
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${C.navy3}" stop-opacity="0.85"/><stop offset="1" stop-color="${C.navy1}" stop-opacity="0.7"/></linearGradient>${glow('gl', 1.4)}</defs>
+<path d="M${b} 0.5H${w - b}L${w - 0.5} ${b}V${h - b}L${w - b} ${h - 0.5}H${b}L0.5 ${h - b}V${b}z" fill="url(#f)" stroke="${accent}" stroke-opacity="0.55"/>
+<path d="M${b} 0.5H${b + 60}" stroke="${C.gold}" stroke-width="2" filter="url(#gl)"/>
+<path d="M${w - b - 40} ${h - 0.5}H${w - b}" stroke="${accent}" stroke-width="2" filter="url(#gl)"/>
+${stars(w + h, 18, w, h, { maxR: 0.7, minO: 0.15 })}`,
+  );
+}
+files['leaderboard_left_bg.svg'] = hudPlate(328, 200);
+files['leaderboard_right_bg.svg'] = hudPlate(413, 282, { accent: '#7fb8ff' });
+// The chart's grid: faint rows and a column per day.
+files['leaderboard_chart.svg'] = svg(
+  294,
+  94,
+  `<rect x="0.5" y="0.5" width="293" height="93" rx="4" fill="${C.navy0}" fill-opacity="0.35" stroke="${C.cyan}" stroke-opacity="0.2"/>
+<g stroke="${C.cyan}" stroke-opacity="0.12">${[1, 2, 3].map((k) => `<path d="M4 ${k * 23.5}H290"/>`).join('')}${Array.from({ length: 7 }, (_, i) => `<path d="M${27 + 40 * i} 4V90" stroke-dasharray="2 3"/>`).join('')}</g>`,
+);
+files['leaderboard_highlight.svg'] = svg(
+  413,
+  50,
+  `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${C.gold}" stop-opacity="0.35"/><stop offset="0.7" stop-color="${C.gold}" stop-opacity="0.08"/><stop offset="1" stop-color="${C.gold}" stop-opacity="0"/></linearGradient></defs>
+<rect width="413" height="50" fill="url(#h)"/><rect width="3" height="50" fill="${C.gold}"/>`,
+  { extra: ' preserveAspectRatio="none"' },
+);
+
+// Demo avatars: a round portrait per colleague, each its own colours.
+const AVATAR_TINTS = [
+  ['#1f6fb0', '#ffc94a'],
+  ['#5b3fa8', '#aef0ff'],
+  ['#0f7d6b', '#ffe2a8'],
+  ['#b04a1f', '#e9f4ff'],
+  ['#2b4f9e', '#ff9ec8'],
+  ['#6b7d0f', '#e9f4ff'],
+  ['#9e2b6d', '#ffd36b'],
+  ['#1f8fb0', '#ffffff'],
+  ['#4a1fb0', '#b8ffd9'],
+  ['#b08a1f', '#102040'],
+];
+function demoAvatar([bg, fg], i) {
+  return svg(
+    96,
+    96,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg}"/><stop offset="1" stop-color="${C.navy0}"/></linearGradient></defs>
+<rect width="96" height="96" fill="url(#b)"/>${stars(300 + i, 10, 96, 96, { maxR: 0.8 })}
+<circle cx="48" cy="38" r="17" fill="${fg}" fill-opacity="0.9"/>
+<path d="M14 96c4-20 18-30 34-30s30 10 34 30z" fill="${fg}" fill-opacity="0.8"/>
+<path d="M28 ${30 + (i % 3) * 2}q20-${14 + (i % 4) * 3} 40 0" fill="none" stroke="${bg}" stroke-width="5" stroke-linecap="round"/>`,
+  );
+}
+AVATAR_TINTS.forEach((t, i) => (pngs[`demo_avatar_${i + 1}.jpg`] = demoAvatar(t, i)));
+
 for (const [name, text] of Object.entries(files)) writeFileSync(join(out, name), text);
 
 // --- the loading planet (PNG, drawn inside the 48 ring) --------------------------

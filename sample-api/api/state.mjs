@@ -124,6 +124,27 @@ function passLesson(user, lessonId, rank, at) {
   user.lessonsPassedAt.push(at);
 }
 
+// Log entries of every kind: plain (1 and 4), a planet (2), awards, titles and frames (3).
+const LOG_KINDS = [
+  (k) => ({ type: 1, groupId: `G1P1A1L${(k % 3) + 1}`, finishExplain: `复习了课程_「第${k + 1}课」` }),
+  (k) => ({ type: 2, groupId: `G1P${(k % 3) + 1}`, finishImg: `media/pictures/planet-${(k % 9) + 1}.svg`, finishExplain: `探索了星球_「星球${k + 1}号」` }),
+  (k) => ({ type: 3, groupId: `BG-T${(k % 3) + 1}-${(k % 4) + 1}`, finishImg: `media/pictures/badge-${(k % 3) + 1}-${(k % 4) + 1}.svg`, finishExplain: '获得徽章_「星际探索」', bagdeType: 1, bagdeLevel: k % 3, name: '星际_探索' }),
+  (k) => ({ type: 3, groupId: `TT${(k % 3) + 1}`, finishImg: `media/pictures/title-${(k % 3) + 1}.svg`, finishExplain: '获得称号_「学习达人」', bagdeType: 2, bagdeLevel: k % 3, name: '学习达人' }),
+  (k) => ({ type: 3, groupId: `FR${(k % 3) + 1}`, finishImg: `media/pictures/frame-${(k % 3) + 1}.svg`, finishExplain: '获得头像框_「星环」', bagdeType: 3, bagdeLevel: k % 3, name: '星环' }),
+];
+
+/** `count` log entries of every kind, the newest at `newest`, about five hours apart. */
+export function generatedLog(count, newest) {
+  return Array.from({ length: count }, (_, k) => ({ at: newest - k * 5 * 3600_000, ...LOG_KINDS[k % LOG_KINDS.length](k) }));
+}
+
+// The sample user's older history: 21 entries over the two weeks before the recent ones, one of type 4.
+function olderLog(t) {
+  const log = generatedLog(21, t - 4 * DAY_MS).map((e, k) => ({ ...e, at: t - 4 * DAY_MS - Math.floor((k * 10 * DAY_MS) / 21) }));
+  log[7] = { ...log[7], type: 4, finishImg: undefined, finishExplain: '完成了每日签到' };
+  return log;
+}
+
 // Some history, so that a first run shows a map in progress, a wallet, badges and a log.
 function seed(state, t) {
   const week = weekStart(t);
@@ -151,6 +172,8 @@ function seed(state, t) {
     { type: 1, at: t - 2 * DAY_MS, groupId: 'G1P1A1L2', finishExplain: `通过了课程_「${name('G1P1A1L2')}」`, name: name('G1P1A1L2') },
     { type: 3, at: t - 2 * DAY_MS + 60_000, groupId: 'FR1', finishImg: 'media/pictures/frame-1.svg', finishExplain: '获得头像框_「晨光」', bagdeType: 3, bagdeLevel: 0, name: '晨光' },
   );
+  // Two weeks more of history, every kind of entry among them, so the log runs to three pages.
+  a.timeline.push(...olderLog(t));
   for (const [days, secs] of [
     [0, 900],
     [1, 1500],

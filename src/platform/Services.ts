@@ -7,6 +7,7 @@ import { browserFrames, type FrameClock } from './Frames';
 import { browserKeepAwake, type KeepAwake } from './KeepAwake';
 import type { LifecycleSource } from './Lifecycle';
 import type { NavigatorApi } from './Navigator';
+import { browserNearView, type NearViewApi } from './NearView';
 import type { OverlayApi } from './Overlay';
 import { browserTabStore, type TabStore } from './TabStore';
 import { browserPage, type PageApi } from './Page';
@@ -62,6 +63,8 @@ export interface Services {
   pictureCodec: PictureCodec;
   /** Short element animations (fades). */
   animator: ElementAnimator;
+  /** Whether an element is within a screen of view (paged lists). */
+  nearView: NearViewApi;
 }
 
 const missing = (what: string) => () => {
@@ -99,6 +102,7 @@ function startServices(): Services {
     imagePicker: browserImagePicker,
     pictureCodec: browserPictureCodec,
     animator: webElementAnimator,
+    nearView: browserNearView,
   };
 }
 

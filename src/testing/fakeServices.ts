@@ -15,6 +15,7 @@ import { fakeDevice } from '../platform/testing/fakeDevice';
 import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
 import { FakeOverlay } from '../platform/testing/FakeOverlay';
 import { FakePage } from '../platform/testing/FakePage';
+import { FakeNearView } from '../platform/testing/FakeNearView';
 import { FakePictures } from '../platform/testing/FakePictures';
 import { FakeKeepAwake } from '../platform/testing/FakeKeepAwake';
 import { FakeVideoPlatform } from '../platform/testing/FakeVideoPlayer';
@@ -36,6 +37,7 @@ export interface FakeWorld {
   pictures: FakePictures;
   video: FakeVideoPlatform;
   keepAwake: FakeKeepAwake;
+  nearView: FakeNearView;
   logs: string[];
   fetch: ReturnType<typeof import('vitest').vi.fn>;
   urlLauncher: FakeUrlLauncher;
@@ -71,6 +73,7 @@ export function installFakeServices(
   const imagePicker = new FakeImagePicker();
   const pictureCodec = new FakePictureCodec();
   const animator = new FakeElementAnimator();
+  const nearView = new FakeNearView();
   const logs: string[] = [];
   Log.sink = (t) => logs.push(t);
   const fetchFn = (vi ? vi.fn(opts.fetch ?? (async () => new Response('{}', { status: 404 }))) : opts.fetch) as FakeWorld['fetch'];
@@ -93,8 +96,9 @@ export function installFakeServices(
     imagePicker,
     pictureCodec,
     animator,
+    nearView,
   });
   HttpClient.installSession(appHttpSession);
   Global.isAgreePrivatePrivacy = opts.consent ?? false;
-  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, video, keepAwake, logs, fetch: fetchFn, urlLauncher, imagePicker, pictureCodec, animator };
+  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, video, keepAwake, logs, fetch: fetchFn, urlLauncher, imagePicker, pictureCodec, animator, nearView };
 }

@@ -190,11 +190,34 @@ export function CollectionIcon(p: IconProps) {
   );
 }
 
+/** The exploration log's glyph (icon font E773): a timeline with three stops. */
+export function TimelineIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M6 3v18" />
+      <circle cx="6" cy="6" r="2" />
+      <circle cx="6" cy="12" r="2" />
+      <circle cx="6" cy="18" r="2" />
+      <path d="M11 6h9M11 12h7M11 18h9" />
+    </Svg>
+  );
+}
+
 export function SkipPreviousIcon(p: IconProps) {
   return (
     <Svg {...p}>
       <path d="M6.5 5.5v13" />
       <path d="M18 6.2v11.6a.8.8 0 0 1-1.2.7L9.6 12.7a.8.8 0 0 1 0-1.4l7.2-5.8a.8.8 0 0 1 1.2.7z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+/** The leaderboard's glyph (icon font 58932): a podium with a star. */
+export function LeaderboardIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M9 21V11h6v10M3 21v-6h6M15 21v-8h6v8M2 21h20" />
+      <path d="M12 2.8l1.2 2.4 2.6.4-1.9 1.8.5 2.6-2.4-1.3-2.4 1.3.5-2.6-1.9-1.8 2.6-.4z" />
     </Svg>
   );
 }
