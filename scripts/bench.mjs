@@ -88,6 +88,8 @@ if (spawnSync(npx, ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '-
 await benchCollection(chromiumPath());
 // The lesson page's own figures.
 spawnSync(process.execPath, ['scripts/bench-lesson.mjs'], { stdio: 'inherit', env: { ...process.env, BENCH_PORT: String(PORT) } });
+// The quiz and the blind box.
+spawnSync(process.execPath, ['scripts/bench-quiz.mjs'], { stdio: 'inherit', env: { ...process.env, BENCH_PORT: String(PORT) } });
 
 // The exploration log and leaderboard on a test-hooks build.
 spawnSync(process.execPath, ['scripts/bench-log-board.mjs'], { stdio: 'inherit' });

@@ -366,6 +366,82 @@ ${waves}`,
 files['npc_idle.svg'] = npc(false);
 files['npc_speak.svg'] = npc(true);
 
+// --- the quiz: score marks, lives, the question plates, the result pictures ------
+
+const scoreMark = (ring, inner, fill = C.navy2) =>
+  svg(46, 46, `${glow('g', 1.4)}<circle cx="23" cy="23" r="19" fill="${fill}" stroke="${ring}" stroke-width="3" filter="url(#g)"/>${inner}`);
+files['exam_score_0.svg'] = scoreMark('#ff5f6d', `<path d="M15 15l16 16M31 15l-16 16" stroke="#ff8a94" stroke-width="4" stroke-linecap="round"/>`);
+files['exam_score_1.svg'] = scoreMark(C.cyan, `<path d="M13.5 24l6.5 6.5 13-14" fill="none" stroke="${C.cyanLight}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`);
+files['exam_score_2.svg'] = svg(46, 46, `<circle cx="23" cy="23" r="18" fill="${C.navy1}" fill-opacity="0.7" stroke="${C.cyan}" stroke-opacity="0.45" stroke-width="2.5" stroke-dasharray="5 4"/>`);
+const heart = 'M28 48C14 38 6 30 6 19.5 6 12.5 11.5 7 18.5 7 22.6 7 26 9.2 28 12.4 30 9.2 33.4 7 37.5 7 44.5 7 50 12.5 50 19.5 50 30 42 38 28 48Z';
+files['exam_life_1.svg'] = svg(56, 56, `<defs>${glow('g', 1.6)}<linearGradient id="h" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff9fb0"/><stop offset="1" stop-color="#e23d62"/></linearGradient></defs><path d="${heart}" fill="url(#h)" stroke="#ffd0da" stroke-width="2" filter="url(#g)"/><path d="M14 18Q15 12 20 11" fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round" opacity="0.7"/>`);
+files['exam_life_0.svg'] = svg(56, 56, `<path d="${heart}" fill="${C.navy2}" fill-opacity="0.8" stroke="#6d82a8" stroke-width="2"/><path d="M28 13l-4 10 7 6-5 12" fill="none" stroke="#6d82a8" stroke-width="2" stroke-linejoin="round"/>`);
+files['exam_question_bg1.svg'] = svg(
+  500,
+  100,
+  `<defs><linearGradient id="q" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.navy3}" stop-opacity="0.92"/><stop offset="1" stop-color="${C.navy1}" stop-opacity="0.92"/></linearGradient>${glow('g', 1.5)}</defs>
+<path d="M14 2H486L498 14V86L486 98H14L2 86V14Z" fill="url(#q)" stroke="${C.cyan}" stroke-opacity="0.7" stroke-width="2" filter="url(#g)"/>
+<path d="M30 2H160M340 98H470" stroke="${C.cyanLight}" stroke-width="3" stroke-linecap="round"/>${stars(71, 14, 500, 100, { maxR: 0.8, minO: 0.15 })}`,
+  { extra: ' preserveAspectRatio="none"' },
+);
+files['exam_question_bg2.svg'] = svg(44, 44, `${glow('g', 1.4)}<path d="M22 3L39 13V31L22 41L5 31V13Z" fill="${C.navy2}" stroke="${C.gold}" stroke-width="2.5" filter="url(#g)"/>`);
+const resultPicture = (ring, title, inner) =>
+  svg(
+    440,
+    300,
+    `<defs>${glow('g', 3)}<radialGradient id="r" cx="0.5" cy="0.45" r="0.55"><stop offset="0" stop-color="${ring}" stop-opacity="0.45"/><stop offset="1" stop-color="${ring}" stop-opacity="0"/></radialGradient></defs>
+<ellipse cx="220" cy="135" rx="200" ry="130" fill="url(#r)"/>${sparkles(title.length * 13, 10, 440, 260)}
+<circle cx="220" cy="120" r="78" fill="${C.navy2}" stroke="${ring}" stroke-width="6" filter="url(#g)"/>${inner}
+<path d="M70 222H370L350 262H90Z" fill="${C.navy3}" stroke="${ring}" stroke-width="3"/>
+<text x="220" y="252" text-anchor="middle" font-family="sans-serif" font-size="30" font-weight="700" fill="${C.ink}" letter-spacing="6">${title}</text>`,
+  );
+const star = (cx, cy, r) => {
+  let d = '';
+  for (let i = 0; i < 10; i++) {
+    const a = (Math.PI / 5) * i - Math.PI / 2;
+    const rr = i % 2 ? r * 0.45 : r;
+    d += `${i ? 'L' : 'M'}${(cx + rr * Math.cos(a)).toFixed(1)} ${(cy + rr * Math.sin(a)).toFixed(1)}`;
+  }
+  return `<path d="${d}Z" fill="${C.gold}" stroke="${C.goldDeep}" stroke-width="2" stroke-linejoin="round"/>`;
+};
+files['exam_result_perfect.svg'] = resultPicture(C.gold, 'PERFECT', star(220, 122, 52));
+files['exam_result_pass.svg'] = resultPicture(C.cyan, 'PASSED', `<path d="M182 122l26 26 50-54" fill="none" stroke="${C.cyanLight}" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`);
+files['exam_result_fail.svg'] = resultPicture('#ff5f6d', 'FAILED', `<path d="M190 90l60 60M250 90l-60 60" stroke="#ff8a94" stroke-width="14" stroke-linecap="round"/>`);
+
+// --- blind boxes of five kinds, closed (_0) and open (_1), 160 x 200 ------------------
+
+const BOX_TONES = [
+  ['#c98a52', '#7a4a24'],
+  ['#d8e2f0', '#7d8ca6'],
+  [C.gold, C.goldDeep],
+  ['#6fe3a0', '#23875a'],
+  ['#ffa24a', '#c4561c'],
+];
+const box = (k, open) => {
+  const [light, deep] = BOX_TONES[k - 1];
+  const lid = open
+    ? `<g transform="rotate(-24 30 92)"><rect x="18" y="70" width="124" height="26" rx="6" fill="${light}" stroke="${deep}" stroke-width="3"/><rect x="70" y="70" width="20" height="26" fill="${deep}"/></g>
+<path d="M40 100L80 20L120 100Z" fill="url(#beam)"/>${sparkles(k * 7, 6, 160, 100)}`
+    : `<rect x="18" y="80" width="124" height="26" rx="6" fill="${light}" stroke="${deep}" stroke-width="3"/><rect x="70" y="80" width="20" height="26" fill="${deep}"/>
+<path d="M80 80C66 60 52 62 56 74 59 80 70 80 80 80 90 80 101 80 104 74 108 62 94 60 80 80Z" fill="${light}" stroke="${deep}" stroke-width="3"/>`;
+  return svg(
+    160,
+    200,
+    `<defs>${glow('g', 2.2)}<linearGradient id="body" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${deep}"/></linearGradient>
+<linearGradient id="beam" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#fff6d0" stop-opacity="0.85"/><stop offset="1" stop-color="#fff6d0" stop-opacity="0"/></linearGradient></defs>
+<ellipse cx="80" cy="186" rx="62" ry="9" fill="${C.cyan}" opacity="0.35" filter="url(#g)"/>
+<rect x="26" y="104" width="108" height="78" rx="8" fill="url(#body)" stroke="${deep}" stroke-width="3"/>
+<rect x="72" y="104" width="16" height="78" fill="${deep}" opacity="0.8"/>
+<path d="M34 118H126" stroke="#ffffff" stroke-opacity="0.35" stroke-width="3" stroke-linecap="round"/>
+${lid}`,
+  );
+};
+for (let k = 1; k <= 5; k++) {
+  files[`blindbox_${k}_0.svg`] = box(k, false);
+  files[`blindbox_${k}_1.svg`] = box(k, true);
+}
+
+
 // --- profile and collection ---------------------------------------------------
 
 // Badge levels: dark (not owned), bronze, silver, gold.

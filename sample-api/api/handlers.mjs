@@ -251,11 +251,13 @@ function openBox(state, user, box) {
   const badges = state.badges.get(user.companyId);
   const notOwned = (kind, theme) => badges.find((b) => b.kind === kind && (!theme || b.themeGroupId === theme) && !user.owned.has(b.bagdeGroupId));
   if (box.kind === 'lesson') {
-    money('gold', 50 + (n % 4) * 25);
-    if (n % 2 === 1) money('diamond', 2);
+    // Coins always, diamonds in a perfect box, then one adornment not yet owned, turning through award, title and frame.
+    money('gold', 50 + (box.grade ?? 1) * 25);
+    if (box.grade === 3) money('diamond', 2);
+    const kind = (n % 3) + 1;
     const theme = `T${Number(box.galaxyId?.slice(1) ?? 1)}`;
-    const award = n % 3 === 0 ? notOwned(1, theme) : undefined;
-    if (award) thing(award);
+    const extra = notOwned(kind, kind === 1 ? theme : undefined) ?? notOwned(kind);
+    if (extra) thing(extra);
     addExp(user, 10);
   } else {
     money('gold', 200);
@@ -620,12 +622,15 @@ export const operations = {
       const orderNum = nextId(state, 'EX');
       const questions = lesson.quiz.map(([q, right, ...wrong], j) => {
         const qid = `${lesson.groupId}-Q${j + 1}`;
+        // A right answer given as a list: every one of them must be picked.
+        const rights = Array.isArray(right) ? right : [right];
         const answers = [...wrong];
         const rightAt = (j + lesson.groupId.length) % (wrong.length + 1);
-        answers.splice(rightAt, 0, right);
+        answers.splice(rightAt, 0, ...rights);
+        const rightIds = rights.map((_, r) => `${qid}-A${rightAt + r + 1}`);
         return {
           qid,
-          right: `${qid}-A${rightAt + 1}`,
+          right: new Set(rightIds),
           record: {
             courseQuestion: {
               bankGroupId: `QB-${lesson.groupId}`,
@@ -645,14 +650,14 @@ export const operations = {
               answerId: `${qid}-a${k + 1}`.toLowerCase(),
               answerNum: String.fromCharCode(65 + k),
               answerRemark: null,
-              answerScore: k === rightAt ? 100 : 0,
+              answerScore: k >= rightAt && k < rightAt + rights.length ? 100 : 0,
               answerStatus: 1,
               questionGroupId: qid,
             })),
           },
         };
       });
-      state.exams.set(orderNum, { userId: user.userId, lesson, rightAnswers: new Map(questions.map((q) => [q.qid, q.right])), right: new Set(), wrong: 0, result: null });
+      state.exams.set(orderNum, { userId: user.userId, lesson, rightAnswers: new Map(questions.map((q) => [q.qid, q.right])), right: new Set(), picked: new Map(), wrongPicked: new Set(), wrong: 0, result: null });
       return ok({ orderNum, list: questions.map((q) => q.record) });
     },
   ],
@@ -668,8 +673,18 @@ export const operations = {
       const qid = text(body.questionGroupId);
       if (!exam.rightAnswers.has(qid)) return badRequest('questionGroupId');
       if (!exam.right.has(qid)) {
-        if (text(body.answerGroupId) === exam.rightAnswers.get(qid)) exam.right.add(qid);
-        else exam.wrong += 1;
+        const answer = text(body.answerGroupId);
+        const rights = exam.rightAnswers.get(qid);
+        if (rights.has(answer)) {
+          const picked = exam.picked.get(qid) ?? new Set();
+          picked.add(answer);
+          exam.picked.set(qid, picked);
+          if (picked.size === rights.size) exam.right.add(qid);
+        } else if (answer === '-1' || !exam.wrongPicked.has(answer)) {
+          // A wrong answer recorded again counts once; every time-out ("-1") counts.
+          if (answer !== '-1') exam.wrongPicked.add(answer);
+          exam.wrong += 1;
+        }
       }
       const { lesson } = exam;
       const before = user.exams.get(lesson.groupId);
@@ -689,8 +704,9 @@ export const operations = {
         logEntry(state, user, { type: 1, groupId: lesson.groupId, finishExplain: `通过了课程_「${lesson.name}」`, name: lesson.name });
         // A reward box for the first pass only.
         const orderNum = nextId(state, 'LB');
-        state.boxes.set(orderNum, { userId: user.userId, boxGroupId: 'BOX-LESSON', kind: 'lesson', galaxyId: lesson.galaxyId, opened: false });
-        Object.assign(exam.result, { boxGroupId: 'BOX-LESSON', orderNum, baseBlindboxType: 0, imgUrl: 'media/pictures/box-lesson.svg' });
+        state.boxes.set(orderNum, { userId: user.userId, boxGroupId: 'BOX-LESSON', kind: 'lesson', galaxyId: lesson.galaxyId, grade: rank, opened: false });
+        // The box's kind follows the grade: 0, 1, 2 for grade 1, 2, 3.
+        Object.assign(exam.result, { boxGroupId: 'BOX-LESSON', orderNum, baseBlindboxType: rank - 1, imgUrl: `media/pictures/box-lesson-${rank - 1}.svg` });
       }
       return ok({ questionResult: exam.result });
     },

@@ -158,6 +158,14 @@ function seed(state, t) {
   // Some servers send the watch time as text.
   a.watch.set('G1P1A2L1', '12.6');
   a.courseLikes.add('G1P1A1L2');
+  // Watched to the end, quiz not yet taken; its second question has two right answers.
+  a.studyRecords.set('G1P1A2L2', { createTime: t - DAY_MS, moduleGroupId: 'G1P1A2L2', status: 1, studyRecordId: 'SR-U100101-G1P1A2L2', userId: a.userId, version: 1 });
+  a.watch.set('G1P1A2L2', 24);
+  course.lessons.get('G1P1A2L2').quiz = [
+    ['遇到行动不便的顾客，首先应该？', '主动上前询问是否需要帮助', '假装没有看到', '让顾客自己找座位'],
+    ['带小朋友的顾客入座时，哪些做法合适？（两项）', ['主动提供儿童座椅', '提醒热饮放在孩子够不到的地方'], '安排在靠近出入口的通道旁'],
+    ['顾客需要安静的位置时，应该？', '引导到远离吧台和门口的座位', '告诉顾客店里都一样', '安排在音响旁边'],
+  ];
   a.path = { groupIdLevel3: 'G1P1A', groupIdLevel2: 'G1P1', groupIdLevel5: 'G1P1A1L3', groupIdLevel4: 'G1P1A1', groupIdLevel1: 'G1' };
   a.wallet = { gold: 1260, diamond: 18, exp: 150 };
   own(a, 'BG-T1-1', t - 3 * DAY_MS, true);

@@ -95,6 +95,10 @@ save('diamond.svg', svg(64, 64, `<path d="M12 24 L22 10 H42 L52 24 L32 56 Z" fil
 [
   ['box-lesson.svg', '#8b5cf6'],
   ['box-mission.svg', '#f97316'],
+  // Lesson boxes by result: grade 1, 2, 3.
+  ['box-lesson-0.svg', '#b45309'],
+  ['box-lesson-1.svg', '#94a3b8'],
+  ['box-lesson-2.svg', '#eab308'],
 ].forEach(([name, c]) =>
   save(name, svg(160, 160, `<rect x="20" y="60" width="120" height="84" rx="10" fill="${c}"/><rect x="12" y="40" width="136" height="30" rx="8" fill="${c}" stroke="#ffffff" stroke-opacity="0.5" stroke-width="3"/><rect x="70" y="40" width="20" height="104" fill="#fde68a"/><circle cx="80" cy="30" r="14" fill="none" stroke="#fde68a" stroke-width="6"/>`)),
 );

@@ -3,8 +3,15 @@ import type { BuildContext } from '../../platform/BuildContext';
 import { services } from '../../platform/Services';
 import { Settings } from '../../platform/Settings';
 import { CourseCubit, type CourseState } from '../../states/cubit/CourseCubit';
+import type { ResultButton } from '../../states/cubit/CourseState';
 import { Global } from '../Global';
+import { MobStat } from '../MobStat';
 import { HttpClient, isSuccess } from '../http/HttpClient';
+import { OptionModel } from '../models/OptionModel';
+import { QuestionModel } from '../models/QuestionModel';
+import type { UserStudyNodeSoleRecord } from '../models/UserStudyNodeSoleRecord';
+import { RouteName } from '../routes/RouteName';
+import { LoginController } from './LoginController';
 import { SeekLimit } from '../state/SeekLimit';
 import { MapController } from './MapController';
 
@@ -226,6 +233,177 @@ export class CourseController extends MapController {
     this.courseCubit.isExamPerfect(isPerfect);
   }
 
+  // ---- the quiz, its result and the box won ----
+
+  /** Loads the lesson's quiz and starts it; a failure or a bank with no usable question starts nothing. */
+  async getQuestions(context: BuildContext = this.context): Promise<void> {
+    if (this.isDebug) {
+      this.courseCubit.initExam(context);
+      this.courseCubit.examQuestions(demoQuestions());
+      return;
+    }
+    const id = this.lessonId;
+    if (id == null) return;
+    await this._http().getMoudlebankByMoubleGroup({ moduleGroupId: id }, (body) => {
+      const bank = isSuccess(body) ? body.data : null;
+      const questions = bank ? QuestionModel.listFromBank(bank.orderNum == null ? null : String(bank.orderNum), bank.list ?? []) : [];
+      if (questions.length === 0) {
+        Global.showToast(Global.themeText('alert_course_server_error'));
+        return;
+      }
+      this.courseCubit.initExam(context);
+      this.courseCubit.examQuestions(questions);
+    });
+  }
+
+  /** Records one pick; the reply to the answer that ends a won quiz carries the verdict and the box. */
+  respondenceAndRecord(answerGroupId: string | null, questionGroupId: string | null, orderNum: string | null, loading: boolean, callback: (body: unknown) => void): void {
+    const id = this.lessonId;
+    if (id == null) return;
+    void this._http().respondenceAndRecord(
+      { moduleGroupId: id, orderNum: orderNum ?? '', questionGroupId: questionGroupId ?? '', answerGroupId: answerGroupId ?? '' },
+      loading,
+      (body) => {
+        if (!isSuccess(body)) {
+          Global.showToast(Global.themeText('alert_course_server_error'));
+          return;
+        }
+        const r = body.data?.questionResult;
+        if (r != null && Number(r.type) === 1) {
+          const box = r.boxGroupId == null ? null : String(r.boxGroupId);
+          if (box == null) this.courseCubit.setBoxGroupId(null, null, null, 0);
+          else this.courseCubit.setBoxGroupId(box, textOrNull(r.orderNum), textOrNull(r.imgUrl), wholeOr0(r.baseBlindboxType));
+          this.courseCubit.isExamResult(true);
+          this.setOtherGroupIdPass(wholeOr0(r.grade) >= 3, this.context);
+        }
+        callback(body);
+      },
+    );
+  }
+
+  /** Records a time-out of the shown question ("-1" as the answer); the reply is not read. */
+  setTimeOut(): void {
+    const id = this.lessonId;
+    if (id == null) return;
+    const exam = this.courseState.examState;
+    const first = exam.questions?.[exam.questionIndex]?.options[0];
+    if (!first) return;
+    void this._http().respondenceAndRecord(
+      { moduleGroupId: id, orderNum: first.orderNum ?? '', questionGroupId: first.questionGroupId ?? '', answerGroupId: '-1' },
+      false,
+      () => {},
+    );
+  }
+
+  setOtherGroupIdPass(isPerfect: boolean, context: BuildContext = this.context): number {
+    const id = this.lessonId;
+    if (id == null) return -1;
+    return this.moduleCubit.setPass(id, true, isPerfect, context);
+  }
+
+  /** The next unlocked lesson of the lesson's planet, in map order; none after the last. */
+  nextLesson(): string | null {
+    const id = this.lessonId;
+    if (id == null) return null;
+    const planet = this.getUserStudyNodeSoleRecordByLevel5GroupId(id).groupIdLevel2;
+    if (planet == null) return null;
+    const open = (ids: readonly string[]) => ids.filter((c) => this.moduleState.entry(c)?.isLock === false);
+    const children = (ids: readonly string[]) => open(ids.flatMap((c) => this.moduleState.groupMap.get(c) ?? []));
+    const lessons = children(children(children([planet])));
+    const k = lessons.indexOf(id);
+    return k < 0 ? null : (lessons[k + 1] ?? null);
+  }
+
+  /** The result's buttons: close, then continue when a next lesson is open, or retry after a fail. */
+  handleButton(): void {
+    const passed = this.courseState.examState.isPass;
+    const buttons: ResultButton[] = [{ type: 1, text: Global.themeText('action_close'), onPressed: () => this._onResultClose(passed) }];
+    if (passed) {
+      if (this.moduleState.entry(this.lessonId)?.isPass !== true) return;
+      const next = this.nextLesson();
+      if (next != null) {
+        buttons.push({ type: 0, text: Global.themeText('action_continue'), onPressed: () => this._onResultContinue() });
+        this.courseCubit.setUserStudyNodeSoleRecord(this.getUserStudyNodeSoleRecordByLevel5GroupId(next));
+        this.courseCubit.setNextButton(true);
+      } else {
+        this.courseCubit.setNextButton(false);
+      }
+    } else {
+      buttons.push({ type: 0, text: Global.themeText('action_retry'), onPressed: () => this._onResultRetry() });
+    }
+    this.courseCubit.examResultButtons(buttons);
+  }
+
+  clearBox(): void {
+    this.courseCubit.setBoxGroupId(null, null, null, 0);
+  }
+
+  /** Selects the lesson of this path on the map, top level first, and plays it. */
+  playLessonOf(path: UserStudyNodeSoleRecord | null): void {
+    if (path) {
+      const m = this.moduleCubit;
+      if (path.groupIdLevel1 != null) m.setCourseModuleHomeGroupId(path.groupIdLevel1, this.context);
+      if (path.groupIdLevel2 != null) m.setCourseModuleSecondGroupId(path.groupIdLevel2, this.context);
+      if (path.groupIdLevel3 != null) m.setCourseModuleThirdGroupId(path.groupIdLevel3, this.context);
+      if (path.groupIdLevel4 != null) m.setCourseModuleFourthlyGroupId(path.groupIdLevel4, this.context);
+      if (path.groupIdLevel5 != null) m.setCourseModuleFifthGroupId(path.groupIdLevel5, this.context);
+    }
+    this.backToPlayer();
+  }
+
+  /** From the quiz's layers back to the lesson player. */
+  backToPlayer(): void {
+    this.courseCubit.isBlindbox(false);
+    this.courseCubit.isExamResult(false);
+    this.courseCubit.setIsLearning(true);
+    this.courseCubit.learn();
+  }
+
+  /** Refreshes the wallet with what a box credited. */
+  refreshWallet(): void {
+    void new LoginController(this.context).getUserBaseInfo(this.context);
+  }
+
+  /**
+   * Back to the planet page under the lesson page; when the lesson was not
+   * opened from one, the lesson page gives way to it.
+   */
+  backToPlanet(): void {
+    const nav = this.context.navigator;
+    const planet = this.moduleCubit.state.courseModuleSecondGroupId ?? this.courseState.userStudyNodeSoleRecord?.groupIdLevel2 ?? '';
+    if (nav.routes.some((r) => r.settings.name === RouteName.planet)) nav.popUntil((r) => r.settings.name === RouteName.planet);
+    else void nav.pushReplacementNamed(RouteName.planet, { groupId: planet });
+  }
+
+  private _onResultClose(passed: boolean): void {
+    MobStat.onEvent('course_exam_result', { action: passed ? '关闭(通过)' : '关闭(未通过)' });
+    this.clearBox();
+    this.context.navigator.pop();
+  }
+
+  private _onResultContinue(): void {
+    MobStat.onEvent('course_exam_result', { action: '继续学习' });
+    this.clearBox();
+    this.playLessonOf(this.courseCubit.state.userStudyNodeSoleRecord);
+  }
+
+  private _onResultRetry(): void {
+    MobStat.onEvent('course_exam_result', { action: '重新探索' });
+    this.clearBox();
+    this.backToPlayer();
+  }
+
+  /** Loads the won box's contents; the old list is emptied first, so a late or failed reply shows no earlier box. */
+  initBlindboxBonus(): void {
+    const { boxGroupId, orderNum } = this.courseState;
+    if (boxGroupId == null || orderNum == null) return;
+    this.courseCubit.setBlindboxBonusWidgetList([]);
+    void this._http().openBlindboxList({ boxGroupId, orderNum, type: 0 }, (body) => {
+      const list = isSuccess(body) ? body.data?.list : null;
+      if (list) this.courseCubit.setBlindboxBonusWidgetList(list);
+    });
+  }
+
   /**
    * Tells the server that a galaxy (course type 1) or planet (course type 2)
    * is passed. Deeper nodes, unpassed or empty groupings and calls with the
@@ -252,6 +430,33 @@ export class CourseController extends MapController {
     );
   }
 }
+
+function textOrNull(v: unknown): string | null {
+  return v == null ? null : String(v);
+}
+
+/** A whole number from a number or its text; anything else counts as 0. */
+function wholeOr0(v: unknown): number {
+  const n = typeof v === 'number' ? v : Number(String(v ?? '').trim() || 'x');
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+const DEMO_QUESTION = '迎宾时，哪一种做法最能给客人留下好的第一印象？';
+const DEMO_OPTIONS = ['微笑并主动问候', '低头整理物品', '等客人先开口', '只做手势示意'];
+
+/** Five built-in questions; option "1" is right, shown rotated so it stands 4th, 3rd, 2nd, 1st, 4th. */
+export function demoQuestions(): QuestionModel[] {
+  return [1, 2, 3, 4, 5].map((i) => {
+    const options = [0, 1, 2, 3].map((j) => {
+      const k = (i + j + (j === 3 ? -4 : 0) + 4) % 4;
+      return new OptionModel({ optionId: String(k + 1), optionText: DEMO_OPTIONS[k], isRight: k === 0, isFeedback: false });
+    });
+    return new QuestionModel(`${i}. ${DEMO_QUESTION}`, options);
+  });
+}
+
+// The quiz button starts a quiz through the holder, which cannot import this class.
+CourseCubit.quizLoader = (context) => void new CourseController(context).getQuestions(context);
 
 onAppReset(() => {
   CourseController.time = 0;

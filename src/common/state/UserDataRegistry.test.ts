@@ -106,7 +106,7 @@ const HOLDERS = [
   },
   {
     name: 'the blind box',
-    fill: (r: ProviderRegistry) => r.read(BlindboxCubit).emit(r.read(BlindboxCubit).state.copyWith({ isOpen: true, items: [{ gold: 3 }] })),
+    fill: (r: ProviderRegistry) => r.read(BlindboxCubit).emit(r.read(BlindboxCubit).state.copyWith({ isOpen: true, bonus: ['x 3'] })),
     view: (r: ProviderRegistry) => r.read(BlindboxCubit).state,
   },
   {

@@ -4,12 +4,15 @@ import { CourseController } from '../../common/controller/CourseController';
 import { lessonHttp } from '../../common/controller/testing/lessonHttp';
 import { tree, g, l } from '../../common/controller/testing/moduleTree';
 import { Global } from '../../common/Global';
+import { readBoxAwards } from '../../common/http/ReplyData';
+import { UserStudyNodeSoleRecord } from '../../common/models/UserStudyNodeSoleRecord';
 import { RouteName } from '../../common/routes/RouteName';
 import { contextOf } from '../../platform/BuildContext';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { RootProviders } from '../../platform/providers';
 import type { FakeVideoPlayer } from '../../platform/testing/FakeVideoPlayer';
 import { createRootRegistry } from '../../RootProviders';
+import { BlindboxCubit } from '../../states/cubit/BlindboxCubit';
 import { CourseCubit } from '../../states/cubit/CourseCubit';
 import { ModuleCubit } from '../../states/cubit/ModuleCubit';
 import { installFakeServices, type FakeWorld } from '../../testing/fakeServices';
@@ -26,7 +29,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 
-function openLesson(id: string) {
+function openLesson(id: string, planetBelow = false) {
   const registry = createRootRegistry();
   const context = contextOf(registry, w.navigator);
   const modules = registry.read(ModuleCubit);
@@ -46,6 +49,7 @@ function openLesson(id: string) {
       <NavigatorView navigator={w.navigator} />
     </RootProviders>,
   );
+  if (planetBelow) act(() => void w.navigator.pushNamed(RouteName.planet, { groupId: 'P' }));
   act(() => void w.navigator.pushNamed(RouteName.course));
   return registry;
 }
@@ -98,5 +102,57 @@ describe('CoursePage', () => {
     };
     openLesson('L2');
     expect(await screen.findByTestId('lesson-video-failed', {}, { timeout: 5000 })).toHaveTextContent(Global.themeText('alert_course_server_error'));
+  });
+});
+
+describe('CoursePage with a won box', () => {
+  const events = () => w.vendors.calls.filter((c) => c.service === 'baidu' && c.op === 'event').map((c) => (c.args[1] as { action?: string }).action);
+
+  async function openBox(next: boolean, planetBelow = false) {
+    Global.profile.appState = true;
+    Global.profile.token = 'T';
+    const registry = openLesson('L1', planetBelow);
+    registry.read(BlindboxCubit).init(3);
+    await screen.findByTestId('video-controls');
+    const course = registry.read(CourseCubit);
+    act(() => {
+      course.emit(course.state.setIsLearning(false).setBoxGroupId('BX', 'LB1', null, 2).setNextButton(next).setBlindboxBonusWidgetList([]));
+      course.isBlindbox(true);
+    });
+    fireEvent.click(await screen.findByTestId('blindbox-veil'));
+    return registry;
+  }
+
+  it('shows contents that arrive while the box is already open, and back refreshes the wallet and returns to the planet page', async () => {
+    const registry = await openBox(false);
+    const course = registry.read(CourseCubit);
+    expect(screen.queryAllByTestId('blindbox-bonus')).toHaveLength(0);
+    act(() => course.setBlindboxBonusWidgetList(readBoxAwards({ list: [{ name: '金币', type: 1, amount: '75', fileUrl: 'coin.svg' }, { name: '称_号', type: 2, bagdeType: 2, amount: '1' }] })!.list));
+    expect(screen.getAllByTestId('blindbox-bonus')).toHaveLength(2);
+    expect(screen.getByText('x 75')).toBeInTheDocument();
+    expect(events()).toEqual(expect.arrayContaining(['展示(金)', '打开(金)', '奖励物品x0', '奖励物品x2']));
+
+    fireEvent.click(screen.getByRole('button', { name: '返回星球' }));
+    expect(http.of('getUserBaseInfo')).toHaveLength(1);
+    // Opened from home: the lesson page gives way to the planet page, over home.
+    await vi.waitFor(() => expect(w.navigator.routes.map((r) => r.settings.name)).toEqual([RouteName.home, RouteName.planet]));
+    expect(course.state.boxGroupId).toBeNull();
+  });
+
+  it('back pops to a planet page below rather than pushing another', async () => {
+    await openBox(false, true);
+    fireEvent.click(screen.getByRole('button', { name: '返回星球' }));
+    await vi.waitFor(() => expect(w.navigator.routes.map((r) => r.settings.name)).toEqual([RouteName.home, RouteName.planet]));
+  });
+
+  it('continue refreshes the wallet and plays the next lesson', async () => {
+    const registry = await openBox(true);
+    const course = registry.read(CourseCubit);
+    act(() => course.setUserStudyNodeSoleRecord(new UserStudyNodeSoleRecord({ groupIdLevel1: 'G', groupIdLevel2: 'P', groupIdLevel3: 'A', groupIdLevel4: 'B', groupIdLevel5: 'L2' })));
+    fireEvent.click(screen.getByRole('button', { name: '继续学习' }));
+    expect(http.of('getUserBaseInfo')).toHaveLength(1);
+    expect(registry.read(ModuleCubit).state.courseModuleFifthGroupId).toBe('L2');
+    expect(course.state.isLearning).toBe(true);
+    expect(events()).toContain('继续学习');
   });
 });

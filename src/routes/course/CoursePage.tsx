@@ -1,19 +1,81 @@
-import { Fragment, useEffect } from 'react';
+import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { CourseController } from '../../common/controller/CourseController';
 import { PlanetLandController } from '../../common/controller/PlanetLandController';
 import { Global } from '../../common/Global';
 import { MobStat } from '../../common/MobStat';
 import { useBuildContext } from '../../platform/BuildContext';
 import { useNavigator } from '../../platform/NavigatorView';
-import { useBloc } from '../../platform/providers';
+import { useBloc, useHolder } from '../../platform/providers';
+import type { BuildContext } from '../../platform/BuildContext';
 import { services } from '../../platform/Services';
 import { useTopRouteEffect } from '../../platform/TopRoute';
+import { BlindboxCubit } from '../../states/cubit/BlindboxCubit';
 import { CourseCubit } from '../../states/cubit/CourseCubit';
+import { Log } from '../../common/Log';
+import { BlindboxDialogWidget } from '../../widgets/ui/blindbox/BlindboxDialogWidget';
+import { boxAwardItems, demoBoxAwardItems } from '../../widgets/ui/blindbox/BoxAwardItems';
+import { DialogButtonWidget } from '../../widgets/ui/common/DialogButtonWidget';
+import { ExamResultWidget } from '../../widgets/ui/exam/ExamResultWidget';
+import { ExamWidget } from '../../widgets/ui/exam/ExamWidget';
 import { LocationIcon } from '../../widgets/ui/common/Icons';
 import { LinkGradient } from '../../widgets/ui/common/LinkGradient';
 import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
 import { LearningWidget } from '../../widgets/ui/learning/LearningWidget';
 import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
 import styles from './CoursePage.module.css';
+
+/** The buttons under an opened box; each leaves with the wallet refreshed by what the box credited. */
+function blindboxActionButtons(context: BuildContext, courseCubit: CourseCubit): ReactNode[] {
+  const controller = new CourseController(context);
+  const close = (
+    <DialogButtonWidget
+      key="close"
+      type={1}
+      text={Global.themeText('action_close')}
+      onPressed={() => {
+        if (controller.isDebug) {
+          MobStat.onEvent('blindbox', { action: '关闭' });
+          controller.backToPlayer();
+          return;
+        }
+        controller.refreshWallet();
+        MobStat.onEvent('blindbox', { action: '关闭' });
+        controller.clearBox();
+        context.navigator.pop();
+      }}
+    />
+  );
+  if (controller.isDebug) return [close];
+  const state = courseCubit.state;
+  const other = state.nextButton ? (
+    <DialogButtonWidget
+      key="continue"
+      type={0}
+      text={Global.themeText('action_continue')}
+      onPressed={() => {
+        controller.refreshWallet();
+        MobStat.onEvent('blindbox', { action: '继续学习' });
+        controller.clearBox();
+        controller.playLessonOf(courseCubit.state.userStudyNodeSoleRecord);
+        Log.d('点击按钮 A--关闭');
+      }}
+    />
+  ) : (
+    <DialogButtonWidget
+      key="back"
+      type={0}
+      text={Global.themeText('action_back')}
+      onPressed={() => {
+        controller.refreshWallet();
+        MobStat.onEvent('blindbox', { action: '返回星球' });
+        controller.clearBox();
+        courseCubit.learn();
+        controller.backToPlanet();
+      }}
+    />
+  );
+  return [close, other];
+}
 
 const DEMO_PATH = ['服务之道星系', '迎宾星', '到店迎宾', '第一印象', '微笑与问候'];
 
@@ -26,6 +88,7 @@ export default function CoursePage() {
   const context = useBuildContext();
   const navigator = useNavigator();
   const [courseCubit, state] = useBloc(CourseCubit);
+  const blindboxCubit = useHolder(BlindboxCubit);
 
   useEffect(() => {
     courseCubit.learn();
@@ -39,6 +102,19 @@ export default function CoursePage() {
     navigator.pop();
   };
 
+  const demo = Global.profile?.debugFlag ?? true;
+  const onOpenBlindbox = () => {
+    blindboxCubit.bonus(demo ? demoBoxAwardItems() : boxAwardItems(courseCubit.state.blindboxBonusWidgetList));
+  };
+  // Contents that arrive while the box is already open are shown as they come.
+  const shownList = useRef(state.blindboxBonusWidgetList);
+  const list = state.blindboxBonusWidgetList;
+  useEffect(() => {
+    if (shownList.current === list) return;
+    shownList.current = list;
+    if (!demo && blindboxCubit.state.isOpen && courseCubit.state.canShowBlindbox) blindboxCubit.bonus(boxAwardItems(list));
+  }, [list, demo, blindboxCubit, courseCubit]);
+
   const videoOnly = state.learnState.isVideoOnly && state.isLearning;
   const land = new PlanetLandController(context);
   const names = (Global.profile?.debugFlag ?? true)
@@ -49,7 +125,9 @@ export default function CoursePage() {
   return (
     <WrapperWidget>
       <div className={styles.stack} data-testid="course-page">
-        {state.isLearning ? <LearningWidget /> : null}
+        {state.isLearning ? <LearningWidget /> : <ExamWidget />}
+        {state.canShowExamResult ? <ExamResultWidget /> : null}
+        {state.canShowBlindbox ? <BlindboxDialogWidget onOpen={onOpenBlindbox} actionWidgets={blindboxActionButtons(context, courseCubit)} /> : null}
         {videoOnly && state.isAnimated ? null : (
           <div
             className={styles.panel}

@@ -6,8 +6,7 @@ import type { UserStudyNodeSoleRecord } from '../../common/models/UserStudyNodeS
 import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import type { BuildContext } from '../../platform/BuildContext';
 import { Cubit } from '../../platform/Cubit';
-import type { ReactNode } from 'react';
-import { CourseState } from './CourseState';
+import { CourseState, type ResultButton } from './CourseState';
 
 export { CourseState };
 
@@ -63,6 +62,11 @@ export class CourseCubit extends Cubit<CourseState> {
     this.emit(this.state.setIsLearning(false));
     this.isExamResult(false);
     this.isBlindbox(false);
+    // A box left from an earlier quiz (the page closed from its top panel) must not come back.
+    this.setBoxGroupId(null, null, null, 0);
+    this.setBlindboxBonusWidgetList(null);
+    this.examResultButtons(null);
+    this.setNextButton(null);
     this.emit(this.state.initExam());
     this.initExamTimer(context);
   }
@@ -203,7 +207,7 @@ export class CourseCubit extends Cubit<CourseState> {
     this.emit(this.state.setBlindboxBonusWidgetList(list));
   }
 
-  examResultButtons(list: readonly ReactNode[] | null): void {
+  examResultButtons(list: readonly ResultButton[] | null): void {
     this.emit(this.state.setExamResultButtons(list));
   }
 

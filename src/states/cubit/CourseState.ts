@@ -1,8 +1,14 @@
-import type { ReactNode } from 'react';
 import type { BoxAwardInfo } from '../../common/models/BoxAwardInfo';
 import type { QuestionModel } from '../../common/models/QuestionModel';
 import type { UserStudyNodeSoleRecord } from '../../common/models/UserStudyNodeSoleRecord';
 import { stateRecord } from '../../platform/StateRecord';
+
+/** A button under a result: kind 1 close, kind 0 the others. */
+export interface ResultButton {
+  readonly type: 0 | 1;
+  readonly text: string;
+  readonly onPressed: () => void;
+}
 
 interface CourseLearnFields {
   isVideoReady: boolean;
@@ -90,7 +96,7 @@ interface CourseFields {
   imgUrl: string | null;
   baseBlindboxType: number | null;
   blindboxBonusWidgetList: readonly BoxAwardInfo[] | null;
-  examResultButtons: readonly ReactNode[] | null;
+  examResultButtons: readonly ResultButton[] | null;
   /** A next lesson is known. */
   nextButton: boolean | null;
   /** The path of that next lesson. */
@@ -213,7 +219,7 @@ export class CourseState extends stateRecord<CourseFields>({
   setBlindboxBonusWidgetList(v: readonly BoxAwardInfo[] | null): this {
     return this.clone().copyWith({ blindboxBonusWidgetList: v });
   }
-  setExamResultButtons(v: readonly ReactNode[] | null): this {
+  setExamResultButtons(v: readonly ResultButton[] | null): this {
     return this.clone().copyWith({ examResultButtons: v });
   }
   setNextButton(v: boolean | null): this {

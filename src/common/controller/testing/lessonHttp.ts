@@ -1,7 +1,16 @@
 import type { vi as Vi } from 'vitest';
 import { HttpClient, type Outcome, type ReplyBody } from '../../http/HttpClient';
 
-export type LessonOp = 'laodUserVideoTime' | 'handleVideoTime' | 'saveModuleAward' | 'getUserLikeCourseStateInfo' | 'handleUserLikeCourseRecordInfo';
+export type LessonOp =
+  | 'laodUserVideoTime'
+  | 'handleVideoTime'
+  | 'saveModuleAward'
+  | 'getUserLikeCourseStateInfo'
+  | 'handleUserLikeCourseRecordInfo'
+  | 'getMoudlebankByMoubleGroup'
+  | 'respondenceAndRecord'
+  | 'openBlindboxList'
+  | 'getUserBaseInfo';
 
 /** A reply for one request: a body, or 'fail' for an HTTP failure (no callback). */
 export type LessonReply = ReplyBody | 'fail';
@@ -21,11 +30,24 @@ export function lessonHttp(vi: typeof Vi) {
     of: (op: LessonOp) => sent.filter((s) => s.op === op).map((s) => s.body),
     release: () => held.splice(0).forEach((h) => h()),
   };
-  const ops: LessonOp[] = ['laodUserVideoTime', 'handleVideoTime', 'saveModuleAward', 'getUserLikeCourseStateInfo', 'handleUserLikeCourseRecordInfo'];
+  const ops: LessonOp[] = [
+    'laodUserVideoTime',
+    'handleVideoTime',
+    'saveModuleAward',
+    'getUserLikeCourseStateInfo',
+    'handleUserLikeCourseRecordInfo',
+    'getMoudlebankByMoubleGroup',
+    'respondenceAndRecord',
+    'openBlindboxList',
+    'getUserBaseInfo',
+  ];
   for (const op of ops) {
     const spied = vi.spyOn(HttpClient.prototype, op as 'saveModuleAward');
-    spied.mockImplementation(((map: Record<string, unknown>, callback: (b: ReplyBody) => void) => {
+    // The callback is the last argument (the answer record takes an overlay flag before it).
+    spied.mockImplementation(((map: Record<string, unknown>, ...rest: unknown[]) => {
+      const callback = rest[rest.length - 1] as (b: ReplyBody) => void;
       const body = JSON.parse(JSON.stringify(map)) as Record<string, unknown>;
+      if (rest.length > 1) body.loading = rest[0];
       sent.push({ op, body });
       return new Promise<Outcome<unknown>>((done) => {
         const answer = () => {
