@@ -9,9 +9,27 @@ function preloadTheme(url: string): Plugin {
   };
 }
 
+/** Settings that must never reach a browser build: every VITE_ setting is readable in the bundle. */
+const BROWSER_SECRETS = ['VITE_SLS_ACCESS_KEY_SECRET'] as const;
+
+// Stops the build (and the dev server) before anything is bundled when a secret is set.
+function refuseBrowserSecrets(): Plugin {
+  return {
+    name: 'refuse-browser-secrets',
+    configResolved(config) {
+      const set = BROWSER_SECRETS.filter((name) => config.env[name]);
+      if (set.length === 0) return;
+      throw new Error(
+        `${set.join(', ')} is set: a browser build would carry it to everyone who opens the app. ` +
+          'Unset it; the cloud log writes through VITE_SLS_RELAY_URL, an https relay of yours that holds the key.',
+      );
+    },
+  };
+}
+
 // Built files go to dist/; the sample API serves them on the same origin.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadTheme(loadEnv(mode, process.cwd(), 'VITE_').VITE_THEME_URL || '/app/theme/default.json')],
+  plugins: [refuseBrowserSecrets(), react(), preloadTheme(loadEnv(mode, process.cwd(), 'VITE_').VITE_THEME_URL || '/app/theme/default.json')],
   publicDir: 'public-static',
   base: '/',
   build: {

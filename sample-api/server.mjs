@@ -224,6 +224,12 @@ export function createApp({ dist = DIST, control = process.env.SAMPLE_API_CONTRO
     if (fault?.hang) return; // never answered; the client gives up
     if (fault?.delayMs) await new Promise((ok) => setTimeout(ok, fault.delayMs));
     if (res.destroyed) return;
+    if (fault?.body !== undefined) {
+      // A reply as it stands: an HTML error page of a proxy, a JSON text cut short.
+      res.writeHead(fault.status ?? 200, { 'content-type': fault.contentType, 'cache-control': 'no-store' });
+      res.end(fault.body);
+      return;
+    }
     if (fault?.status !== undefined) {
       if (fault.status === 204) {
         res.writeHead(204);

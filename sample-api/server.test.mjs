@@ -334,6 +334,17 @@ describe('fault control', () => {
     if (code === 40003) expect(JSON.parse(text)).toMatchObject({ message: '有新版本', data: { version: '1.0.0' } });
   });
 
+  it.each([
+    [{ status: 502, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' }, 502, 'text/html', '<html><body>502 Bad Gateway</body></html>'],
+    [{ body: '{"code":100', contentType: 'application/json' }, 200, 'application/json', '{"code":100'],
+  ])('a body fault sends %j as it stands', async (fault, status, type, text) => {
+    await s.control('POST', '/faults', { operation: 'getVersion', ...fault });
+    const res = await getVersion();
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(await res.text()).toBe(text);
+  });
+
   it('a delay answers late, a hang never, a drop closes the connection; times counts down', async () => {
     await s.control('POST', '/faults', { operation: 'getVersion', delayMs: 300, times: 1 });
     const t0 = Date.now();

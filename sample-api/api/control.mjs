@@ -1,6 +1,6 @@
 // Faults for tests, switched per operation through the control address.
 
-const KEYS = ['status', 'code', 'message', 'data', 'delayMs', 'hang', 'drop', 'times'];
+const KEYS = ['status', 'code', 'message', 'data', 'body', 'contentType', 'delayMs', 'hang', 'drop', 'times'];
 
 /** Checks a fault request; returns the fault or a text saying what is wrong. */
 export function readFault(body, known) {
@@ -19,6 +19,12 @@ export function readFault(body, known) {
     fault.message = typeof body.message === 'string' ? body.message : '';
     if (body.data !== undefined) fault.data = body.data;
   }
+  if (body.body !== undefined) {
+    if (typeof body.body !== 'string') return 'body must be a text';
+    if (fault.code !== undefined) return 'a fault has code or body, not both';
+    fault.body = body.body;
+    fault.contentType = typeof body.contentType === 'string' ? body.contentType : 'text/plain; charset=utf-8';
+  }
   if (body.delayMs !== undefined) {
     if (!Number.isInteger(body.delayMs) || body.delayMs < 0 || body.delayMs > 120_000) return 'delayMs must be 0 to 120000';
     fault.delayMs = body.delayMs;
@@ -29,7 +35,9 @@ export function readFault(body, known) {
     if (!Number.isInteger(body.times) || body.times < 1) return 'times must be a positive integer';
     fault.times = body.times;
   }
-  if (fault.status === undefined && fault.code === undefined && fault.delayMs === undefined && !fault.hang && !fault.drop) return 'a fault needs status, code, delayMs, hang or drop';
+  if (fault.status === undefined && fault.code === undefined && fault.body === undefined && fault.delayMs === undefined && !fault.hang && !fault.drop) {
+    return 'a fault needs status, code, body, delayMs, hang or drop';
+  }
   return fault;
 }
 

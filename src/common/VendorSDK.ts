@@ -61,11 +61,9 @@ export async function initVendorSDK(): Promise<void> {
 
   await guardedStart('AliyunSLS', () =>
     sls.configure({
-      endpoint: Settings.slsEndpoint,
+      relayUrl: Settings.slsRelayUrl,
       project: Settings.slsProject || 'velk-app',
       logStore: Settings.slsLogStore || 'frontend-app',
-      accessKeyId: Settings.slsAccessKeyId,
-      accessKeySecret: Settings.slsAccessKeySecret,
     }),
   );
   Log.i('[init] AliyunSLS');

@@ -8,6 +8,8 @@ export interface PreferenceStore {
   setStringList(key: string, value: string[]): Promise<void>;
   containsKey(key: string): Promise<boolean>;
   remove(key: string): Promise<void>;
+  /** The names of every value kept. */
+  keys(): Promise<string[]>;
 }
 
 type Stored = { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: 'l'; v: string[] };
@@ -19,6 +21,7 @@ interface Backend {
   get(key: string): string | null;
   set(key: string, value: string): void;
   remove(key: string): void;
+  keys(): string[];
 }
 
 class MemoryBackend implements Backend {
@@ -31,6 +34,9 @@ class MemoryBackend implements Backend {
   }
   remove(key: string) {
     this.map.delete(key);
+  }
+  keys() {
+    return [...this.map.keys()];
   }
 }
 
@@ -53,7 +59,12 @@ export class WebPreferenceStore implements PreferenceStore {
       s.setItem(probe, '1');
       s.removeItem(probe);
       return new WebPreferenceStore(
-        { get: (k) => s.getItem(k), set: (k, v) => s.setItem(k, v), remove: (k) => s.removeItem(k) },
+        {
+          get: (k) => s.getItem(k),
+          set: (k, v) => s.setItem(k, v),
+          remove: (k) => s.removeItem(k),
+          keys: () => Array.from({ length: s.length }, (_, i) => s.key(i)).filter((k): k is string => k !== null),
+        },
         warn,
       );
     } catch (e) {
@@ -128,6 +139,13 @@ export class WebPreferenceStore implements PreferenceStore {
       this.backend.remove(PREFIX + key);
     } catch {
       /* nothing stored */
+    }
+  }
+  async keys() {
+    try {
+      return this.backend.keys().filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length));
+    } catch {
+      return [];
     }
   }
 }

@@ -23,11 +23,14 @@ export const Settings = {
   umengKeyIos: read('VITE_UMENG_KEY_IOS'),
   buglyIdAndroid: read('VITE_BUGLY_ID_ANDROID'),
   buglyIdIos: read('VITE_BUGLY_ID_IOS'),
-  slsEndpoint: read('VITE_SLS_ENDPOINT'),
+  /**
+   * The cloud log's write address: a relay of the deployer's (or the log
+   * store's anonymous write address) that needs no key. The build refuses
+   * an access key secret, since every setting here ships to the browser.
+   */
+  slsRelayUrl: read('VITE_SLS_RELAY_URL'),
   slsProject: read('VITE_SLS_PROJECT'),
   slsLogStore: read('VITE_SLS_LOGSTORE'),
-  slsAccessKeyId: read('VITE_SLS_ACCESS_KEY_ID'),
-  slsAccessKeySecret: read('VITE_SLS_ACCESS_KEY_SECRET'),
   wechatAppId: read('VITE_WECHAT_APP_ID'),
   /** The video played where a lesson has none (and in demo mode). */
   sampleVideoUrl: read('VITE_SAMPLE_VIDEO_URL', `${read('BASE_URL', '/')}videos/sample-lesson.webm`),

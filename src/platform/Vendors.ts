@@ -21,9 +21,24 @@ export interface CrashReporter {
   uploadException(message: string, detail: string): Promise<void>;
 }
 
+/**
+ * The cloud log, written through an address that needs no key: a browser
+ * can keep no secret, so a relay of the deployer's (or the log store's
+ * anonymous write mode) holds whatever the log service asks for.
+ */
 export interface CloudLog {
-  configure(cfg: { endpoint: string; project: string; logStore: string; accessKeyId: string; accessKeySecret: string }): Promise<void>;
+  configure(cfg: { relayUrl: string; project: string; logStore: string }): Promise<void>;
   addLog(fields: Attributes): Promise<void>;
+}
+
+/** The relay's address when it is an https address with a host; else none, and the cloud log stays off. */
+export function relayAddress(text: string): URL | undefined {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.hostname !== '' ? url : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export interface Vendors {
@@ -75,8 +90,8 @@ export function logVendors(write: Write): Vendors {
     },
     sls: {
       async configure(cfg) {
-        // The secret never reaches the log.
-        write(`[SLS] configure ${cfg.endpoint} ${cfg.project}/${cfg.logStore}`);
+        const relay = relayAddress(cfg.relayUrl);
+        write(relay ? `[SLS] configure ${relay.origin} ${cfg.project}/${cfg.logStore}` : '[SLS] off: no https relay address set');
       },
       async addLog() {
         /* the record was already logged by the caller */

@@ -144,8 +144,14 @@ describe('initCourseModule', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
+  it('an HTTP failure: no toast of its own (the HTTP layer shows the one), no callback, the state untouched', async () => {
+    const callback = await load({ httpErrorCode: -1, message: 'x' });
+    expect(w.overlay.toasts).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+    expect(w.cubit.state.courseModuleList).toBeNull();
+  });
+
   it.each([
-    ['an HTTP failure', { httpErrorCode: -1, message: 'x' }],
     ['a tree that fails the strict read', { code: 10000, data: { list: [{ info: { groupId: 5 }, list: [] }], logUserExamRecordList: [] } }],
     ['a node without its child list', { code: 10000, data: { list: [{ info: { groupId: 'G' } }], logUserExamRecordList: [] } }],
   ])('%s: the toast "alert_server_error", no callback, the state untouched', async (_label, answer) => {

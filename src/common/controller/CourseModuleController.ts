@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../platform/BuildContext';
 import type { NodeId } from '../../states/cubit/ModuleState';
 import { Global } from '../Global';
-import { HttpClient, isFailureMap, isSuccess, type ReplyBody, type Success } from '../http/HttpClient';
+import { HttpClient, isSuccess, type ReplyBody, type Success } from '../http/HttpClient';
 import type { ModuleTree } from '../http/ReplyData';
 import { Log } from '../Log';
 import { MobStat } from '../MobStat';
@@ -74,10 +74,7 @@ export class CourseModuleController extends MapController {
     treeDigest: string | undefined,
     studyDigest: string | undefined,
   ): void {
-    if (isFailureMap(reply)) {
-      Global.showToast(Global.themeText('alert_server_error'));
-      return;
-    }
+    // A failed request has been told by the HTTP layer already: one failure, one toast.
     if (!isSuccess(reply)) return;
     // Read whole by the operation: an unreadable reply never gets here, so no state is half built.
     const { list: tree, userStudyRecord: study, logUserExamRecordList, userStudyNodeRecordMap: paths } = reply.data;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeServer, type Answer, type SeenRequest } from '../http/testing/fakeTransport';
+import { installFakeServer, TEXTS, type Answer, type SeenRequest } from '../http/testing/fakeTransport';
 import { Global } from '../Global';
 import { HttpClient } from '../http/HttpClient';
 import { LoginController } from './LoginController';
@@ -134,6 +134,35 @@ describe('session restore', () => {
     expect(fake.seen.filter((r) => op(r) === 'handleOnlineTime')).toHaveLength(1);
   });
 
+  it.each([
+    ['HTTP 500', (): Answer => ({ status: 500, body: { code: 500 } }), TEXTS.alert_api_unknown_error],
+    ['an empty reply', (): Answer => ({ status: 204 }), TEXTS.alert_api_unknown_error],
+    ['no reply', (): Answer => 'network-error', TEXTS.alert_api_unknown_error],
+  ])('a restore whose tree load meets %s shows one toast, stays on the start page and keeps the token', async (_name, tree, toast) => {
+    const fake = setup({ getPageMoudleAllList: tree });
+    await fake.world.prefs.setString('token', 'tok-old');
+    await new LoginController(ctx).getLoaciton(ctx);
+    await vi.waitFor(() => expect(fake.seen.map(op)).toContain('getPageMoudleAllList'));
+    await fake.requestsEnded();
+    expect(fake.world.overlay.toasts).toEqual([toast]);
+    expect(fake.world.overlay.isLoading).toBe(false);
+    expect(routes()).toEqual([RouteName.signinStep1]);
+    expect(await fake.world.prefs.getString('token')).toBe('tok-new');
+  });
+
+  it.each([20003, 40005])('a restore whose tree load is answered %i signs out for good: the next start asks nothing', async (code) => {
+    const fake = setup({ getPageMoudleAllList: () => ({ body: { code, message: '登录已失效' } }) });
+    await fake.world.prefs.setString('token', 'tok-old');
+    await new LoginController(ctx).getLoaciton(ctx);
+    await vi.waitFor(() => expect(fake.world.overlay.toasts).toEqual(['登录已失效']));
+    await fake.requestsEnded();
+    expect(routes()).toEqual([RouteName.signinStep1]);
+    await vi.waitFor(async () => expect(await fake.world.prefs.getString('token')).toBeUndefined());
+    const sent = fake.seen.length;
+    await new LoginController(ctx).getLoaciton(ctx);
+    expect(fake.seen.slice(sent)).toEqual([]);
+  });
+
   it.each([40003, 40004])('a version answer %s starts no restore', async (code) => {
     const fake = setup({ getVersion: () => ({ body: { code, data: { message: 'a_b', upgradeUrl: 'https://x' } } }) });
     await fake.world.prefs.setString('token', 'tok-old');
@@ -231,6 +260,10 @@ describe('sign-in steps', () => {
     [{ type: 2, key: 'k2', list: [{ companyName: 'A' }] }, RouteName.signinStep3, undefined],
     [{ type: 1, msg: '账号已停用' }, undefined, '账号已停用'],
     [{ type: 1 }, undefined, 'alert_sign_account_error'],
+    // Nothing to choose: the phone page stays, with the server's word or the general failure.
+    [{ type: 2, key: 'k2', list: [], msg: '暂无可登录的企业' }, RouteName.signinStep1, '暂无可登录的企业'],
+    [{ type: 2, key: 'k2', list: [] }, RouteName.signinStep1, TEXTS.alert_api_unknown_error],
+    [{ type: 2, key: 'k2' }, RouteName.signinStep1, TEXTS.alert_api_unknown_error],
   ])('a phone sign-in answer %j', async (data, route, toast) => {
     const fake = setup({ loginByPhoneAndKeyByCode: () => ({ body: { code: 10000, data } }) });
     Global.themeLocal!.cn!.text!['alert_sign_account_error'] = 'alert_sign_account_error';
@@ -239,12 +272,14 @@ describe('sign-in steps', () => {
     await fake.requestsEnded();
     expect(fake.seen[0].body).toEqual({ phone: '13800000001', code: '1234', key: null, loginType: 0 });
     if (route) expect(routes()).toEqual([route]);
-    if (toast) expect(fake.world.overlay.toasts).toContain(toast);
+    if (toast) expect(fake.world.overlay.toasts).toEqual([toast]);
   });
 
   it.each([
     [{ type: 0, key: 'wk' }, [RouteName.signinStep1, RouteName.signinStep2]],
-    [{ type: 2, key: 'wk', list: [] }, [RouteName.signinStep1, RouteName.signinStep3]],
+    [{ type: 2, key: 'wk', list: [{ companyName: 'A' }] }, [RouteName.signinStep1, RouteName.signinStep3]],
+    // An empty list leaves the start page where it is.
+    [{ type: 2, list: [] }, [RouteName.signinStep1]],
     [{ type: 5 }, [RouteName.signinStep1]],
   ])('a WeChat code exchange answer %j opens %j', async (data, want) => {
     const fake = setup({ getUserInfoByOpenid: () => ({ body: { code: 10000, data } }) });
@@ -253,6 +288,17 @@ describe('sign-in steps', () => {
     expect(fake.seen[0].url.searchParams.get('code')).toBe('wx-code');
     expect(routes()).toEqual(want);
     if ('key' in data) expect(registry.read(SigninCubit).state.keyServer).toBe('wk');
+  });
+
+  it.each([
+    ['a sent code', { body: { code: 10000, data: null } }, 'success'],
+    ['a refusal', { body: { code: 40010, message: '该手机号尚未开通' } }, 'code'],
+    ['an empty reply', { status: 204 }, 'failed'],
+    ['no reply', 'network-error', 'failed'],
+  ] as const)('the code request ends with how it went: %s', async (_name, answer, kind) => {
+    setup({ sendPhoneCode: () => answer as Answer });
+    const outcome = await new LoginController(ctx).sendPhoneCode(ctx, '13800000001');
+    expect(outcome.kind).toBe(kind);
   });
 
   it('organisation captions mark expired services, number or text', () => {
@@ -302,7 +348,7 @@ describe('sign-out', () => {
     const fake = setup();
     await new Promise<void>((ok) => {
       registry.read(SigninCubit).setListPage([{ companyId: 'c1', userId: 'u1' }]);
-      void new LoginController(ctx).loginToIndex(0, ctx).then(ok);
+      void new LoginController(ctx).loginToIndex(0, ctx).then(() => ok());
     });
     await atHome();
     await fake.world.prefs.setString('courseModule', '[]');

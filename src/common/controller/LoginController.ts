@@ -3,7 +3,8 @@ import type { BuildContext } from '../../platform/BuildContext';
 import { SigninCubit, type SigninState } from '../../states/cubit/SigninCubit';
 import { UserPackageCubit } from '../../states/cubit/UserPackageCubit';
 import { Global } from '../Global';
-import { HttpClient, isFailureMap, isSuccess, serverRefused } from '../http/HttpClient';
+import { HttpClient, isFailureMap, isSuccess, serverRefused, type Outcome } from '../http/HttpClient';
+import type { DataOf } from '../http/Operations';
 import type { SignInStep } from '../http/ReplyData';
 import { Log } from '../Log';
 import { MobStat } from '../MobStat';
@@ -95,6 +96,7 @@ export class LoginController {
         this.signinCubit.setKeyServer(data.key);
         void this.context.navigator.pushNamed(RouteName.signinStep2);
       } else if (data.type === 2) {
+        if (!this._hasOrganisations(data)) return;
         this.signinCubit.setKeyServer(data.key);
         this.signinCubit.setListPage(data.list);
         void this.context.navigator.pushNamed(RouteName.signinStep3);
@@ -104,8 +106,9 @@ export class LoginController {
     });
   }
 
-  async sendPhoneCode(context: BuildContext, mobile: string): Promise<void> {
-    new HttpClient(context).sendPhoneCode({ mobile, smsType: 3, timetmp: Date.now() }, (body) => {
+  /** Completes when the request has ended, with how it ended (a code was sent only on success). */
+  sendPhoneCode(context: BuildContext, mobile: string): Promise<Outcome<DataOf<'sendPhoneCode'>>> {
+    return new HttpClient(context).sendPhoneCode({ mobile, smsType: 3, timetmp: Date.now() }, (body) => {
       if (isSuccess(body)) Global.showToast(Global.themeText('alert_sign_code_sent'));
     });
   }
@@ -124,8 +127,16 @@ export class LoginController {
     });
   }
 
+  /** A list with nothing to choose would make step 3 a dead end: the user is told and stays. */
+  private _hasOrganisations(data: SignInStep): boolean {
+    if (data.list?.length) return true;
+    Global.showToast(data.msg ? data.msg : Global.themeText('alert_api_unknown_error'));
+    return false;
+  }
+
   private _companyListReply(data: SignInStep | null, open: () => void): void {
     if (data?.type === 2) {
+      if (!this._hasOrganisations(data)) return;
       this.signinCubit.setKeyServer(data.key);
       this.signinCubit.setListPage(data.list);
       open();
@@ -143,14 +154,15 @@ export class LoginController {
     );
   }
 
-  async loginToIndex(index: number, context: BuildContext): Promise<void> {
+  /** Completes once the reply is handled, with how the request ended; nothing when nothing was sent. */
+  async loginToIndex(index: number, context: BuildContext): Promise<Outcome<DataOf<'loginToIndex'>> | undefined> {
     const list = this.signinState?.listPage;
-    if (!list || index < 0 || index >= list.length) return;
+    if (!list || index < 0 || index >= list.length) return undefined;
     const entry = list[index];
     const map = { companyId: entry?.companyId ?? null, userId: entry?.userId ?? null, key: this.signinState?.keyServer ?? null };
     this.userPackageCubit.cleanAll();
     // Completes however the request ends, a refused sign-in included.
-    await new HttpClient(context).loginToIndex(map, (body) => {
+    return new HttpClient(context).loginToIndex(map, (body) => {
       if (!isSuccess(body)) return;
       // Nothing of the organisation signed in to before may show in this one.
       UserDataRegistry.switchOrganisation();
@@ -236,10 +248,8 @@ export class LoginController {
 
   clearSession(callback: (result: string) => void): void {
     Log.i('clearSession');
-    HttpClient.signOutLocally();
-    void new LocalStorageUtils().remove(StorageKeys.logUserStudyRecord);
-    void new LocalStorageUtils().remove(StorageKeys.courseModule);
-    void new LocalStorageUtils().remove(StorageKeys.token);
+    // The token, the tree and study copies and every other value of this user go with it.
+    void HttpClient.signOutLocally();
     callback('ok');
   }
 

@@ -44,7 +44,8 @@ const send = {
 
 describe('time-outs (3000 ms without a reply)', () => {
   it.each([
-    ['POST with overlay', 2, 1, true],
+    // One failure, one toast: with the overlay the reply handler shows it, not the error handler too.
+    ['POST with overlay', 1, 1, true],
     ['POST without overlay', 1, 1, false],
     ['GET with overlay', 1, 0, true],
     ['GET without overlay', 0, 0, false],
@@ -85,13 +86,14 @@ describe('time-outs (3000 ms without a reply)', () => {
 describe('reply codes and statuses', () => {
   beforeEach(() => signIn());
 
-  it('status 204 with the overlay calls back with httpErrorCode alone and shows nothing', async () => {
+  it.each(['GET with overlay', 'POST with overlay'] as const)('status 204 on a %s calls back with httpErrorCode alone and says the request failed', async (kind) => {
     server.answer(() => ({ status: 204 }));
     const cb = vi.fn();
-    await send['GET with overlay'](cb);
+    const outcome = await send[kind](cb);
     expect(cb.mock.calls).toEqual([[{ httpErrorCode: -1 }]]);
-    expect(server.world.overlay.toasts).toEqual([]);
+    expect(server.world.overlay.toasts).toEqual([TEXTS.alert_api_unknown_error]);
     expect(server.world.overlay.isLoading).toBe(false);
+    expect(outcome).toEqual({ kind: 'failed', status: 204, error: null });
   });
 
   it('status 204 without the overlay calls nothing', async () => {
@@ -192,6 +194,55 @@ describe('reply codes and statuses', () => {
     expect(second).not.toHaveBeenCalled();
     expect(server.world.overlay.isLoading).toBe(false);
     expect(server.world.overlay.toasts).toEqual(['已在别处登录']);
+  });
+});
+
+describe('a sign-out forced by the server', () => {
+  beforeEach(async () => {
+    signIn();
+    Global.profile.tokenUser = new TokenUser({ companyName: 'c', user: new User({ userId: 'U1' }) }) as TokenUser;
+    const prefs = server.world.prefs;
+    for (const k of ['token', 'courseModule', 'logUserStudyRecord', 'quest_hot_U1', 'U1ruleType_2']) await prefs.setString(k, 'x');
+    await prefs.setBool('isAgreePrivatePrivacy', true);
+  });
+
+  it.each([20003, 40005])('code %i removes the stored token and what else the user left, keeps consent', async (code) => {
+    server.world.navigator.start(RouteName.home);
+    server.answer(() => ({ body: { code, message: '登录已失效' } }));
+    await new HttpClient().getPageMoudleAllList({ moudleGroupId: null, type: 0 }, vi.fn());
+    // The start page would otherwise restore the refused token and meet the refusal again.
+    await vi.waitFor(async () => expect(await server.world.prefs.keys()).toEqual(['isAgreePrivatePrivacy']));
+    expect(routeNames()).toEqual([RouteName.signinStep1]);
+  });
+
+  it('replaces the stack once: a refusal while the start page is all there is pushes nothing', async () => {
+    const nav = server.world.navigator;
+    nav.start(RouteName.signinStep1);
+    const push = vi.spyOn(nav, 'pushNamedAndRemoveUntil');
+    server.answer(() => ({ body: { code: 20003, message: '登录已失效' } }));
+    await new HttpClient().getPageMoudleAllList({ moudleGroupId: null, type: 0 }, vi.fn());
+    expect(push).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual([RouteName.signinStep1]);
+    expect(server.world.overlay.toasts).toEqual(['登录已失效']);
+  });
+
+  it('a company theme asked for by the ended session is dropped: one toast, one sign-out', async () => {
+    const nav = server.world.navigator;
+    nav.start(RouteName.home);
+    const push = vi.spyOn(nav, 'pushNamedAndRemoveUntil');
+    let releaseTheme: () => void = () => {};
+    server.world.fetch.mockImplementationOnce(
+      () => new Promise<Response>((ok) => (releaseTheme = () => ok(new Response(JSON.stringify({ code: 20003, message: '登录已失效' }))))),
+    );
+    const theme = vi.fn();
+    const pending = new HttpClient().getAppTheme(theme);
+    server.answer(() => ({ body: { code: 20003, message: '登录已失效' } }));
+    await new HttpClient().getPageMoudleAllList({ moudleGroupId: null, type: 0 }, vi.fn());
+    releaseTheme();
+    expect(await pending).toEqual({ kind: 'noToken' });
+    expect(theme).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(server.world.overlay.toasts).toEqual(['登录已失效']);
   });
 });
 
@@ -425,21 +476,28 @@ describe('sign-in calls', () => {
     expect(await server.world.prefs.getString('token')).toBeUndefined();
   });
 
-  it('a sign-in reply with 40005 shows its message twice and signs out', async () => {
+  it('a sign-in reply with 40005 shows its message once and signs out', async () => {
     signIn();
+    server.world.navigator.start(RouteName.signinStep1);
+    void server.world.navigator.pushNamed(RouteName.signinStep3);
     server.answer(() => ({ body: { code: 40005, message: '账号已停用' } }));
     await new HttpClient().loginToIndex(NO_ORGANISATION, vi.fn());
-    expect(server.world.overlay.toasts).toEqual([TEXTS.alert_sign_loading, '账号已停用', '账号已停用']);
+    expect(server.world.overlay.toasts).toEqual([TEXTS.alert_sign_loading, '账号已停用']);
     expect(Global.profile.token).toBeNull();
     expect(routeNames()).toEqual([RouteName.signinStep1]);
   });
 
-  it('a sign-in that gets no reply shows the network toast, then the failure, and calls back', async () => {
-    server.answer(() => 'network-error');
+  it.each([
+    ['no reply at all', (): Answer => 'network-error', TEXTS.alert_network_error],
+    ['a server error', (): Answer => ({ status: 500, body: { code: 500 } }), TEXTS.alert_api_unknown_error],
+    ['an HTML error page', (): Answer => ({ status: 502, raw: '<html><body>502 Bad Gateway</body></html>' }), TEXTS.alert_api_unknown_error],
+  ])('a sign-in that gets %s shows one toast for its cause and calls back with the failure map', async (_name, answer, toast) => {
+    server.answer(answer);
     const cb = vi.fn();
     await new HttpClient().loginToIndex(NO_ORGANISATION, cb);
-    expect(server.world.overlay.toasts).toEqual([TEXTS.alert_sign_loading, TEXTS.alert_network_error, TEXTS.alert_api_unknown_error]);
+    expect(server.world.overlay.toasts).toEqual([TEXTS.alert_sign_loading, toast]);
     expect(cb.mock.calls).toEqual([[{ httpErrorCode: -1, message: TEXTS.alert_api_unknown_error }]]);
+    expect(server.world.overlay.isLoading).toBe(false);
   });
 
   it('verifyToken calls back with every 200 body whatever its code, and stores a valid session', async () => {

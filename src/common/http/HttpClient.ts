@@ -10,6 +10,7 @@ import { operations, type DataOf, type Operation, type OperationName, type Reque
 import type { Reader } from './ReplyData';
 import { RouteName } from '../routes/RouteName';
 import { StorageKeys } from '../storage/StorageKeys';
+import { removeStoredUserData } from '../storage/StoredUserData';
 
 export const ReplyCode = {
   success: 10000,
@@ -437,20 +438,34 @@ export class HttpClient {
       reply = await client.request(client.makeRequest('POST', operations.loginToIndex.path, { body: map }));
     } catch (e) {
       error = e;
-      s.showToast(s.text('alert_network_error'));
+    }
+    if (!reply && !HttpClient._answered(error)) {
+      // Lost on the way: one toast that points at the connection; the callback as for any failure.
       s.dismissLoading();
+      s.netCache.clear();
+      s.showToast(s.text('alert_network_error'));
+      callback({ httpErrorCode: -1, message: s.text('alert_api_unknown_error') });
+      return failed(error);
     }
     if (reply?.status === 200) {
       const body = bodyOf(reply);
-      if (body.code === ReplyCode.success && !HttpClient._readSignIn(body)) {
-        // A success that leaves no token is a failure, not a sign-in.
-        s.dismissLoading();
-        s.showToast(s.text('alert_api_unknown_error'));
-        return { kind: 'unreadable', body };
+      if (body.code === ReplyCode.success) {
+        if (!HttpClient._readSignIn(body)) {
+          // A success that leaves no token is a failure, not a sign-in.
+          s.dismissLoading();
+          s.showToast(s.text('alert_api_unknown_error'));
+          return { kind: 'unreadable', body };
+        }
+        void this.initToken(reply);
       }
     }
-    void this.initToken(reply);
+    // Every other code once, by the reply handler (a 40005 signs out there).
     return this._handleState(operations.loginToIndex.read, reply, error, callback, true);
+  }
+
+  /** The server answered (with a bad status), as against a request lost on the way. */
+  private static _answered(error: unknown): boolean {
+    return error instanceof TransportError && error.reply !== undefined;
   }
 
   /** The session of a sign-in reply, or nothing when the reply lacks one (logged). */
@@ -535,7 +550,9 @@ export class HttpClient {
 
   protected async _postNotToken<D>(op: Operation<unknown, D>, data: unknown, callback: Callback<D> | undefined): Promise<Outcome<D>> {
     if (HttpClient._offline) return HttpClient._refuseOffline();
-    if (HttpClient.session.profile.debugFlag === true) return { kind: 'demo' };
+    const s = HttpClient.session;
+    if (s.profile.debugFlag === true) return { kind: 'demo' };
+    const sentWith = s.profile.token;
     const client = HttpClient.sharedClient;
     let reply: HttpReply | undefined;
     let error: unknown;
@@ -545,6 +562,8 @@ export class HttpClient {
       // Silent: the company theme is optional.
       error = e;
     }
+    // Sent for a session that another reply has ended meanwhile: nothing of it is wanted.
+    if (sentWith && s.profile.token !== sentWith) return { kind: 'noToken' };
     return this._handleState(op.read, reply, error, callback, false);
   }
 
@@ -564,7 +583,8 @@ export class HttpClient {
     const row = POST_ERRORS[kind];
     if (row) {
       Log.e(row.log);
-      s.showToast(s.text('alert_api_unknown_error'));
+      // With the overlay the reply handler shows the failure; one toast per failure.
+      if (!loading) s.showToast(s.text('alert_api_unknown_error'));
       s.logDeviceInfo(row.action);
     }
     if (loading) s.dismissLoading();
@@ -583,7 +603,11 @@ export class HttpClient {
     if (loading) s.dismissLoading();
     if (reply) {
       if (reply.status === 200) return this._handleCode(read, bodyOf(reply), callback);
-      if (loading) callback?.({ httpErrorCode: -1 });
+      // A 204 or another empty success carries no reply: a failure the user is told of.
+      if (loading) {
+        s.showToast(s.text('alert_api_unknown_error'));
+        callback?.({ httpErrorCode: -1 });
+      }
       return { kind: 'failed', status: reply.status, error: null };
     }
     s.netCache.clear();
@@ -630,34 +654,49 @@ export class HttpClient {
     return HttpClient.session.text('alert_api_unknown_error');
   }
 
+  /**
+   * The server has ended the session. Its token goes from the device too:
+   * the start page would otherwise restore it, meet the refusal again and
+   * sign out again without end.
+   */
   private _signOut(body: RawBody): void {
     const s = HttpClient.session;
-    s.showToast(HttpClient._message(body));
-    s.netCache.clear();
-    s.profile.token = null;
-    s.profile.tokenUser = null;
+    void HttpClient._endSession();
     s.profile.appState = false;
-    // Nothing of the old session goes out after it; the stored token stays for the start check.
-    setHeader(HttpClient.sharedClient, 'authorization', null);
-    s.clearUserData();
     this._toSignIn();
+    // After the page change, which takes the toasts of the page before with it.
+    s.showToast(HttpClient._message(body));
   }
 
   /**
    * The sign-out that the user asks for (settings): the token, the user and
-   * the authorization header go, cached replies with them, and every holder
-   * of user data empties. Navigation is the caller's.
+   * the authorization header go, cached replies with them, every holder of
+   * user data empties and the user's stored values are removed. Navigation
+   * is the caller's. The result completes once the stored values are gone.
    */
-  static signOutLocally(): void {
+  static signOutLocally(): Promise<void> {
+    return HttpClient._endSession();
+  }
+
+  private static _endSession(): Promise<void> {
     const s = HttpClient.session;
+    const userId = s.profile.tokenUser?.user?.userId ?? null;
     s.profile.token = null;
     s.profile.tokenUser = null;
+    // Nothing of the old session goes out after it.
     setHeader(HttpClient.sharedClient, 'authorization', null);
     s.netCache.clear();
     s.clearUserData();
+    return s
+      .sharedPref()
+      .then((prefs) => removeStoredUserData(prefs, userId))
+      .catch((e: unknown) => Log.w(`stored user data not removed: ${messageOf(e)}`));
   }
 
+  /** The whole stack becomes the sign-in start page, unless it already is just that. */
   private _toSignIn(): void {
+    const routes = this._navigator.routes;
+    if (routes.length === 1 && routes[0].settings.name === SIGN_IN_ROUTE) return;
     void this._navigator.pushNamedAndRemoveUntil(SIGN_IN_ROUTE, () => false);
   }
 }

@@ -8,7 +8,8 @@ import { createRootRegistry } from '../../RootProviders';
 import { SigninCubit } from '../../states/cubit/SigninCubit';
 import { FakeWechat } from '../../platform/testing/FakeWechat';
 import { installServices } from '../../platform/Services';
-import { filterCode, filterMobile } from './SigninStep2Page';
+import { filterCode } from './SigninStep2Page';
+import { filterMobile } from '../../common/MobileNumber';
 import type { NavigatorState } from '../../platform/Navigator';
 import { RouteName } from '../../common/routes/RouteName';
 
@@ -68,7 +69,7 @@ describe('input filters', () => {
 });
 
 describe('phone sign-in page', () => {
-  it('two sends within the first second send two requests but leave one countdown', async () => {
+  it('two taps on the send-code button send one request; the countdown follows the sent code', async () => {
     const fake = await open(RouteName.signinStep2);
     fireEvent.change(screen.getByTestId('signin-mobile-input'), { target: { value: '13800138000' } });
     const send = screen.getByTestId('signin-send-code');
@@ -78,7 +79,14 @@ describe('phone sign-in page', () => {
       fireEvent.click(send);
       await fake.requestsEnded();
     });
-    expect(fake.seen.filter((r) => op(r) === 'sendPhoneCode')).toHaveLength(2);
+    // Locked from the tap until the request ends, then by the countdown.
+    expect(fake.seen.filter((r) => op(r) === 'sendPhoneCode')).toHaveLength(1);
+    expect(send).toHaveAttribute('aria-disabled', 'true');
+    await act(async () => {
+      fireEvent.click(send);
+      await fake.requestsEnded();
+    });
+    expect(fake.seen.filter((r) => op(r) === 'sendPhoneCode')).toHaveLength(1);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
@@ -93,6 +101,49 @@ describe('phone sign-in page', () => {
     });
     expect(registry.read(SigninCubit).state.tiktok).toBe(0);
     expect(send).toHaveTextContent(Global.themeText('sign_code_send'));
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500, body: { code: 500 } }],
+    ['an error code', { body: { code: 40010, message: '该手机号尚未开通，请联系管理员或申请试用' } }],
+    ['a time-out', 'hang'],
+    ['a dropped connection', 'network-error'],
+    ['an empty reply', { status: 204 }],
+    ['an unreadable reply', { raw: '{"code":100' }],
+  ] as const)('after %s no countdown starts and the button is ready again', async (_name, answer) => {
+    let failing = true;
+    const fake = await open(RouteName.signinStep2, (r) => (failing && op(r) === 'sendPhoneCode' ? answer : undefined));
+    fireEvent.change(screen.getByTestId('signin-mobile-input'), { target: { value: '13800138000' } });
+    const send = screen.getByTestId('signin-send-code');
+    await act(async () => {
+      fireEvent.click(send);
+      // Past the time-out, and past the countdown's first tick.
+      await vi.advanceTimersByTimeAsync(3500);
+      await fake.requestsEnded();
+    });
+    expect(registry.read(SigninCubit).state.tiktok).toBe(0);
+    expect(send).toHaveTextContent(Global.themeText('sign_code_send'));
+    expect(send).toHaveAttribute('aria-disabled', 'false');
+    expect(fake.world.overlay.isLoading).toBe(false);
+    // The retry gets through, and only then the countdown runs.
+    failing = false;
+    await act(async () => {
+      fireEvent.click(send);
+      await fake.requestsEnded();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(fake.seen.filter((r) => op(r) === 'sendPhoneCode')).toHaveLength(2);
+    expect(send).toHaveTextContent('59');
+  });
+
+  it('a pasted formatted number becomes its digits; a paste that is no number leaves the field', async () => {
+    await open(RouteName.signinStep2);
+    const mobile = screen.getByTestId('signin-mobile-input') as HTMLInputElement;
+    fireEvent.paste(mobile, { clipboardData: { getData: () => '+86 138 0013 8000' } });
+    expect(mobile.value).toBe('13800138000');
+    expect(screen.getByTestId('signin-send-code')).toHaveAttribute('aria-disabled', 'false');
+    fireEvent.paste(mobile, { clipboardData: { getData: () => '138 13800 138000' } });
+    expect(mobile.value).toBe('13800138000');
   });
 
   it('a short number on "done" shows the mobile error; a valid form without the tick shows the agreement error', async () => {
@@ -186,6 +237,24 @@ describe('organisation page', () => {
       await fake.requestsEnded();
     });
     expect(fake.seen.filter((r) => op(r) === 'loginToIndex')).toHaveLength(calls);
+  });
+
+  it('after a refused sign-in the page offers the way back', async () => {
+    const fake = await open(RouteName.signinStep1, (r) => (op(r) === 'loginToIndex' ? { body: { code: 40012, message: '登录信息已失效，请重新登录' } } : undefined));
+    Global.profile.debugFlag = false;
+    registry.read(SigninCubit).setListPage(list(2));
+    await act(async () => {
+      void fake.world.navigator.pushNamed(RouteName.signinStep3);
+    });
+    await untilShown('company-tile');
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('signin-step3-submit'));
+      await fake.requestsEnded();
+    });
+    expect(fake.world.overlay.toasts).toContain('登录信息已失效，请重新登录');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(fake.world.navigator.routes.map((r) => r.settings.name)).toEqual([RouteName.signinStep1]);
   });
 
   it('marks an expired organisation, moves the check mark on tap and shows the back arrow only when asked', async () => {

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ClipboardEvent, type ReactNode } from 'react';
 import { Global } from '../../common/Global';
+import { filterMobile, handleMobilePaste, MOBILE_LENGTH } from '../../common/MobileNumber';
 import { LoginController } from '../../common/controller/LoginController';
 import { MobStat } from '../../common/MobStat';
 import { slidePageRoute } from '../../common/routes/Routes';
@@ -10,13 +11,11 @@ import { WrapperWidget, hideKeyboard } from '../../widgets/ui/wrapper/WrapperWid
 import { SigninButtonWidget } from '../../widgets/ui/signin/SigninButtonWidget';
 import { CheckboxActivePainter } from '../../widgets/ui/signin/CheckboxActivePainter';
 import { BackArrowButton } from '../../widgets/ui/signin/BackArrowButton';
-import { filterMobile } from '../../widgets/ui/signin/filterMobile';
+import { useSingleSend } from '../../widgets/ui/signin/useSingleSend';
 import { RouteName } from '../../common/routes/RouteName';
 import styles from './SigninStep2Page.module.css';
 
 export const COUNTDOWN_SECONDS = 60;
-
-export { filterMobile };
 
 /** Keeps only digits, at most 4. */
 export function filterCode(text: string): string {
@@ -39,6 +38,7 @@ function NumberField(props: {
   hintKey: string;
   value: string;
   filter: (text: string) => string;
+  onPaste?: (e: ClipboardEvent<HTMLInputElement>) => void;
   onValue: (value: string) => void;
   onDone: () => void;
 }) {
@@ -54,6 +54,7 @@ function NumberField(props: {
       aria-label={hint}
       value={props.value}
       onChange={(e) => props.onValue(props.filter(e.target.value))}
+      onPaste={props.onPaste}
       onKeyDown={(e) => {
         if (e.key === 'Enter') props.onDone();
       }}
@@ -69,6 +70,11 @@ export default function SigninStep2Page() {
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // The send-code button is locked from the tap until its request ends, then by the countdown.
+  const singleSend = useSingleSend();
+  const [sending, setSending] = useState(false);
+  const [counting, setCounting] = useState(false);
+  const mounted = useRef(true);
   const mobileRef = useRef(mobile);
   const codeRef = useRef(code);
   // Handlers read the fields as last drawn.
@@ -78,8 +84,10 @@ export default function SigninStep2Page() {
   });
 
   useEffect(() => {
+    mounted.current = true;
     signinCubit.step(2);
     return () => {
+      mounted.current = false;
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
       signinCubit.tiktok(0);
@@ -87,18 +95,25 @@ export default function SigninStep2Page() {
   }, [signinCubit]);
 
   const checkInput = (m: string, c: string) => {
-    signinCubit.isMobileValid(m.length === 11);
+    signinCubit.isMobileValid(m.length === MOBILE_LENGTH);
     signinCubit.isMobileCodeValid(c.length === 4);
+  };
+
+  const onMobile = (m: string) => {
+    setMobile(m);
+    checkInput(m, codeRef.current);
   };
 
   const clearTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
     signinCubit.tiktok(0);
+    setCounting(false);
   };
 
   const initTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
+    setCounting(true);
     let n = 0;
     timer.current = setInterval(() => {
       n++;
@@ -109,20 +124,29 @@ export default function SigninStep2Page() {
 
   const sendCode = () => {
     hideKeyboard();
-    if (mobileRef.current.length < 11) {
+    if (mobileRef.current.length < MOBILE_LENGTH) {
       Global.showToast(Global.themeText('alert_sign_mobile_error'));
       return;
     }
-    if (signinCubit.state.tiktok >= 1) return;
-    MobStat.onEvent('sign_step2', { action: '发送验证码' });
-    MobStat.onEventStart('sign_step2_mobile_code');
-    void controller.sendPhoneCode(context, mobileRef.current);
-    initTimer();
+    // A countdown runs from the sent code on, before its first tick too.
+    if (signinCubit.state.tiktok >= 1 || timer.current !== null) return;
+    void singleSend(async () => {
+      MobStat.onEvent('sign_step2', { action: '发送验证码' });
+      MobStat.onEventStart('sign_step2_mobile_code');
+      setSending(true);
+      try {
+        const outcome = await controller.sendPhoneCode(context, mobileRef.current);
+        // Only a code that was sent is worth waiting for; after a failure the button is ready again.
+        if (outcome.kind === 'success' && mounted.current) initTimer();
+      } finally {
+        if (mounted.current) setSending(false);
+      }
+    });
   };
 
   const submit = () => {
     hideKeyboard();
-    if (mobileRef.current.length < 11) {
+    if (mobileRef.current.length < MOBILE_LENGTH) {
       Global.showToast(Global.themeText('alert_sign_mobile_error'));
       return;
     }
@@ -171,10 +195,8 @@ export default function SigninStep2Page() {
                 hintKey="sign_input_mobile"
                 value={mobile}
                 filter={filterMobile}
-                onValue={(m) => {
-                  setMobile(m);
-                  checkInput(m, codeRef.current);
-                }}
+                onPaste={(e) => handleMobilePaste(e, onMobile)}
+                onValue={onMobile}
                 onDone={sendCode}
               />
             </TextBox>
@@ -199,7 +221,7 @@ export default function SigninStep2Page() {
             <SigninButtonWidget
               width={105}
               text={state.isSendingMobileCode ? String(COUNTDOWN_SECONDS - state.tiktok) : Global.themeText('sign_code_send')}
-              isEnabled={state.canSendMobileCode}
+              isEnabled={state.canSendMobileCode && !sending && !counting}
               onPressed={sendCode}
               testId="signin-send-code"
             />

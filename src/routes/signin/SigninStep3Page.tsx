@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Global } from '../../common/Global';
 import { LoginController } from '../../common/controller/LoginController';
 import { MobStat } from '../../common/MobStat';
@@ -24,6 +24,13 @@ export default function SigninStep3Page({ arguments: args }: { arguments?: unkno
   const controller = new LoginController(context);
   const first = useRef<LoginController | null>(null);
   first.current ??= controller;
+  // A refused or failed sign-in leaves a way back to sign in afresh (the key may be spent).
+  const [failed, setFailed] = useState(false);
+  const signIn = (c: LoginController, index: number) => {
+    void c.loginToIndex(index, context).then((outcome) => {
+      if (outcome && outcome.kind !== 'success') setFailed(true);
+    });
+  };
 
   useEffect(() => {
     const c = first.current!;
@@ -32,7 +39,7 @@ export default function SigninStep3Page({ arguments: args }: { arguments?: unkno
     // After the first frame: a single organisation signs in by itself outside demo mode.
     return services.frames.requestFrame(() => {
       const demo = Global.profile?.debugFlag ?? true;
-      if (!demo && c.signinState?.listPage?.length === 1) void c.loginToIndex(0, context);
+      if (!demo && c.signinState?.listPage?.length === 1) signIn(c, 0);
     });
     // Runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -42,7 +49,7 @@ export default function SigninStep3Page({ arguments: args }: { arguments?: unkno
   const submit = () => {
     if (signinCubit.state.companyActiveIndex < 0) return;
     MobStat.onEvent('sign_step3', { action: signinCubit.isVisitor() ? '登录体验' : '登 录' });
-    void controller.loginToIndex(signinCubit.state.companyActiveIndex, context);
+    signIn(controller, signinCubit.state.companyActiveIndex);
   };
   const onPressReturn = () => {
     MobStat.onEvent('sign_step3', { action: '返回' });
@@ -79,7 +86,7 @@ export default function SigninStep3Page({ arguments: args }: { arguments?: unkno
           />
         </div>
       </div>
-      {showsBack(args) && <BackArrowButton onPress={onPressReturn} />}
+      {(showsBack(args) || failed || !state.listPage?.length) && <BackArrowButton onPress={onPressReturn} />}
     </WrapperWidget>
   );
 }

@@ -60,6 +60,14 @@ describe('the mobile field', () => {
     expect(field('手机号').value).toBe(kept);
     expect(field('手机号').inputMode).toBe('numeric');
   });
+
+  it('takes a pasted formatted number as its digits, as the sign-in field does; a paste that is no number leaves it', () => {
+    open();
+    fireEvent.paste(field('手机号'), { clipboardData: { getData: () => '+86 137-0013 7000' } });
+    expect(field('手机号').value).toBe(MOBILE);
+    fireEvent.paste(field('手机号'), { clipboardData: { getData: () => '137 13700 137000' } });
+    expect(field('手机号').value).toBe(MOBILE);
+  });
 });
 
 describe('the checks, first failure wins', () => {

@@ -1,13 +1,13 @@
-import { useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
+import { useRef, useState, type ClipboardEvent, type CSSProperties, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { Global } from '../../common/Global';
 import { LoginController } from '../../common/controller/LoginController';
 import { MobStat } from '../../common/MobStat';
+import { filterMobile, handleMobilePaste, MOBILE_LENGTH } from '../../common/MobileNumber';
 import { useBuildContext } from '../../platform/BuildContext';
 import { useBloc } from '../../platform/providers';
 import { SigninCubit } from '../../states/cubit/SigninCubit';
 import { ipadOffset } from '../../widgets/ui/common/layout';
 import { BackArrowButton } from '../../widgets/ui/signin/BackArrowButton';
-import { filterMobile } from '../../widgets/ui/signin/filterMobile';
 import { InputBox, inputFieldClass } from '../../widgets/ui/signin/InputBox';
 import { SigninButtonWidget } from '../../widgets/ui/signin/SigninButtonWidget';
 import { useSingleSend } from '../../widgets/ui/signin/useSingleSend';
@@ -15,7 +15,6 @@ import { hideKeyboard, takesTap, WrapperWidget } from '../../widgets/ui/wrapper/
 import css from './SigninTrialPage.module.css';
 
 const EVENT = 'sign_trial';
-const MOBILE_LENGTH = 11;
 
 const event = (action: string) => MobStat.onEvent(EVENT, { action });
 
@@ -27,11 +26,12 @@ export function trialInputError(company: string, name: string, mobile: string): 
   return undefined;
 }
 
-function Field({ label, hint, value, onValue, onDone, fieldRef, numeric, testId }: {
+function Field({ label, hint, value, onValue, onPaste, onDone, fieldRef, numeric, testId }: {
   label: string;
   hint: string;
   value: string;
   onValue: (v: string) => void;
+  onPaste?: (e: ClipboardEvent<HTMLInputElement>) => void;
   onDone: () => void;
   fieldRef: RefObject<HTMLInputElement | null>;
   numeric?: boolean;
@@ -59,6 +59,7 @@ function Field({ label, hint, value, onValue, onDone, fieldRef, numeric, testId 
           placeholder={hint}
           value={value}
           onChange={(e) => onValue(e.target.value)}
+          onPaste={onPaste}
           onKeyDown={onKeyDown}
         />
       </InputBox>
@@ -160,6 +161,7 @@ export default function SigninTrialPage() {
             hint={Global.themeText('alert_trial_mobile_error')}
             value={mobile}
             onValue={(v) => setMobile(filterMobile(v))}
+            onPaste={(e) => handleMobilePaste(e, setMobile)}
             onDone={() => textSubmit(3)}
             fieldRef={mobileField}
             numeric
