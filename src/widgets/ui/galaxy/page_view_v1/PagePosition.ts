@@ -28,17 +28,29 @@ export class PagePosition implements PagedMetrics {
   /** Counts activities: a frame of an activity that was replaced does nothing. */
   private _runs = 0;
   private readonly _listeners = new Set<() => void>();
-
-  /** Told when a scroll comes to rest. */
-  onScrollEnd: (() => void) | undefined;
+  private readonly _endListeners = new Set<() => void>();
 
   constructor(
     /** The page to show at the first layout. */
     public initialPage: number,
     readonly viewportFraction: number,
-    public physics: ScrollPhysics,
-    public vsync: TickerProvider = frameTicker,
+    private _physics: ScrollPhysics,
+    private _vsync: TickerProvider = frameTicker,
   ) {}
+
+  get physics(): ScrollPhysics {
+    return this._physics;
+  }
+
+  /** Where settle frames come from. */
+  get vsync(): TickerProvider {
+    return this._vsync;
+  }
+
+  configure(physics: ScrollPhysics, vsync: TickerProvider): void {
+    this._physics = physics;
+    this._vsync = vsync;
+  }
 
   // ---- metrics ----------------------------------------------------------
 
@@ -101,9 +113,16 @@ export class PagePosition implements PagedMetrics {
     return this._pixels === null ? null : Math.max(0, this._clamped()) / Math.max(1, this._viewport * this.viewportFraction);
   }
 
+  /** Told of every change of the pixels. */
   addListener(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
+  }
+
+  /** Told when a scroll comes to rest. */
+  addScrollEndListener(listener: () => void): () => void {
+    this._endListeners.add(listener);
+    return () => this._endListeners.delete(listener);
   }
 
   private _setPixels(v: number): void {
@@ -155,7 +174,7 @@ export class PagePosition implements PagedMetrics {
     this._begin('idle');
     if (this._scrolling) {
       this._scrolling = false;
-      this.onScrollEnd?.();
+      for (const l of [...this._endListeners]) l();
     }
   }
 

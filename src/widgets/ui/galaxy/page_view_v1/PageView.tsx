@@ -72,8 +72,7 @@ export function PageView({ children, controller: given, onPageChanged, physics, 
 
   useLayoutEffect(() => {
     latest.current = { onPageChanged, count };
-    position.physics = new PageScrollPhysics(physics ?? new BouncingScrollPhysics());
-    position.vsync = vsync;
+    position.configure(new PageScrollPhysics(physics ?? new BouncingScrollPhysics()), vsync);
   }, [onPageChanged, count, position, physics, vsync]);
 
   // Attach, follow the offset, report at rest.
@@ -88,7 +87,7 @@ export function PageView({ children, controller: given, onPageChanged, physics, 
         rerender();
       }
     });
-    position.onScrollEnd = () => {
+    const offEnd = position.addScrollEndListener(() => {
       const report = latest.current.onPageChanged;
       const at = position.reportedPage;
       if (!report || at === null) return;
@@ -96,10 +95,10 @@ export function PageView({ children, controller: given, onPageChanged, physics, 
       if (page === lastReported.current) return;
       lastReported.current = page;
       report(page);
-    };
+    });
     return () => {
       off();
-      position.onScrollEnd = undefined;
+      offEnd();
       position.dispose();
       controller.detach(position);
     };
