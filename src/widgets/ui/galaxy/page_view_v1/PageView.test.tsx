@@ -92,6 +92,24 @@ describe('PageView gestures', () => {
     expect(h.controller.offset).toBeGreaterThan(-200);
   });
 
+  it('a drag goes on when the page under the finger hands its touch capture to the strip', () => {
+    const h = mount(3);
+    const child = screen.getByText('page 3');
+    act(() => {
+      fireEvent.pointerDown(child, { pointerId: 1, pointerType: 'touch', clientX: 450, clientY: 200 });
+      fireEvent.pointerMove(child, { pointerId: 1, pointerType: 'touch', clientX: 430, clientY: 200 });
+      fireEvent.lostPointerCapture(child, { pointerId: 1, pointerType: 'touch' });
+      fireEvent.pointerMove(h.viewport, { pointerId: 1, pointerType: 'touch', clientX: 330, clientY: 200 });
+    });
+    expect(h.controller.offset).toBe(3 * PAGE + 100);
+    act(() => {
+      fireEvent.lostPointerCapture(h.viewport, { pointerId: 1, pointerType: 'touch' });
+      fireEvent.pointerMove(h.viewport, { pointerId: 1, pointerType: 'touch', clientX: 230, clientY: 200 });
+    });
+    // The strip's own capture lost: the drag is over.
+    expect(h.controller.offset).toBe(3 * PAGE + 100);
+  });
+
   it('a move shorter than the slop, or across the axis, is no drag', () => {
     const h = mount(3);
     act(() => {

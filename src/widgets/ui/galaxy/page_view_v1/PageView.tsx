@@ -199,7 +199,10 @@ export function PageView({ children, controller: given, onPageChanged, physics, 
       onPointerMove={onPointerMove}
       onPointerUp={(e) => end(e, true)}
       onPointerCancel={(e) => end(e, false)}
-      onLostPointerCapture={(e) => end(e, false)}
+      onLostPointerCapture={(e) => {
+        // Touches start captured by the element under the finger; that one losing it to us ends nothing.
+        if (e.target === e.currentTarget) end(e, false);
+      }}
     >
       <div ref={stripRef} className={styles.strip} style={position.hasPixels ? { transform: stripTransform(position, horizontal) } : undefined}>
         {pages}
