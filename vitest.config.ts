@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sample-api/**/*.test.{ts,mjs}', 'test/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // Style sheets of the components are applied, so tests can read computed styles.
+    css: { include: [/\.module\.css$/] },
   },
 });

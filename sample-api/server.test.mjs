@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { operations as appOperations } from '../src/common/http/HttpClient.ts';
+import { operations as appOperations } from '../src/common/http/Operations.ts';
 import { operations } from './api/handlers.mjs';
 import { isLoopback, readFault } from './api/control.mjs';
 import { createApp, listen, safeJoin, OPERATION_NAMES, banner } from './server.mjs';

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { reportError } from './ErrorReporter';
+import { describe, expect, it, vi } from 'vitest';
+import { installGlobalErrorHooks, reportError } from './ErrorReporter';
 import { installFakeServices } from './testing/fakeServices';
 
 describe('reportError', () => {
@@ -21,5 +21,18 @@ describe('reportError', () => {
     expect(w.vendors.calls.find((c) => c.op === 'uploadException')!.args).toEqual(['Error: boom', 'the stack']);
     expect(w.vendors.calls.find((c) => c.op === 'addLog')!.args[0]).toMatchObject({ action: 'error' });
     expect(w.logs.some((l) => l.startsWith('❌') && l.includes('ReportError(): Error: boom'))).toBe(true);
+  });
+});
+
+describe('installGlobalErrorHooks', () => {
+  it('logs every error that escapes and reports it, until removed', async () => {
+    const w = installFakeServices({ consent: true });
+    const remove = installGlobalErrorHooks();
+    w.page.raise(new Error('escaped'));
+    remove();
+    w.page.raise(new Error('after'));
+    await vi.waitFor(() => expect(w.vendors.calls.filter((c) => c.op === 'uploadException').map((c) => c.args[0])).toEqual(['Error: escaped']));
+    expect(w.logs.some((l) => l.startsWith('💔') && l.includes('App error: Error: escaped'))).toBe(true);
+    expect(w.logs.some((l) => l.includes('after'))).toBe(false);
   });
 });

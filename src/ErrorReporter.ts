@@ -25,21 +25,9 @@ export async function reportError(error: unknown, stack: unknown): Promise<void>
 }
 
 /** The guarded context: every error that escapes, asynchronous ones included. */
-export function installGlobalErrorHooks(win: Window = window): () => void {
-  const onError = (e: ErrorEvent) => {
-    const err = e.error ?? e.message;
+export function installGlobalErrorHooks(): () => void {
+  return services.page.onUncaughtError((err) => {
     Log.e(`${APP_ERROR_PREFIX}${text(err)} ${(err as Error)?.stack ?? ''}`);
     void reportError(err, (err as Error)?.stack);
-  };
-  const onRejection = (e: PromiseRejectionEvent) => {
-    const err = e.reason;
-    Log.e(`${APP_ERROR_PREFIX}${text(err)} ${(err as Error)?.stack ?? ''}`);
-    void reportError(err, (err as Error)?.stack);
-  };
-  win.addEventListener('error', onError);
-  win.addEventListener('unhandledrejection', onRejection);
-  return () => {
-    win.removeEventListener('error', onError);
-    win.removeEventListener('unhandledrejection', onRejection);
-  };
+  });
 }

@@ -7,6 +7,7 @@ import { RootProviders } from './platform/providers';
 import { createRootRegistry } from './RootProviders';
 import { installFakeServices } from './testing/fakeServices';
 import { APPState } from './common/state/APPState';
+import { RouteName } from './common/routes/RouteName';
 
 describe('MyApp lifecycle', () => {
   it.each([
@@ -17,7 +18,7 @@ describe('MyApp lifecycle', () => {
   ] as const)('%s sets the app-in-front flag to %s and sends %j', async (event, front, actions) => {
     const world = installFakeServices({ consent: true });
     await Global.initTheme();
-    world.navigator.start('/init');
+    world.navigator.start(RouteName.init);
     const registry = createRootRegistry();
     render(
       <RootProviders registry={registry}>
@@ -39,7 +40,7 @@ describe('MyApp lifecycle', () => {
 
   it('memory pressure sends its record and leaves the flag alone', async () => {
     const world = installFakeServices({ consent: true });
-    world.navigator.start('/init');
+    world.navigator.start(RouteName.init);
     render(
       <RootProviders registry={createRootRegistry()}>
         <MyApp navigator={world.navigator} overlay={new OverlayLayer()} />

@@ -9,24 +9,10 @@ import type { OverlayLayer } from './platform/Overlay';
 import { OverlayView } from './platform/OverlayView';
 import { services } from './platform/Services';
 import { LoadingIndicator } from './widgets/ui/loading/LoadingIndicator';
+import styles from './MyApp.module.css';
 
 function Toast({ text }: { text: string }) {
-  return (
-    <div
-      className="toast"
-      style={{
-        color: Global.themeColor('primary').css,
-        fontSize: 14,
-        padding: '12px 20px',
-        borderRadius: 20,
-        background: 'rgba(0,0,0,0.54)',
-        maxWidth: '80vw',
-        textAlign: 'center',
-      }}
-    >
-      {text}
-    </div>
-  );
+  return <div className={styles.toast}>{text}</div>;
 }
 
 function useThemeVersion(): number {
@@ -65,12 +51,15 @@ function useLifecycle(): void {
       Log.plain('当内存过低的时候==');
       void MobStat.logDeviceInfo('memory_pressure');
     });
-    const onResize = () => Log.plain(`宽：${Math.round(window.innerWidth * devicePixelRatio)} 高：${Math.round(window.innerHeight * devicePixelRatio)}`);
-    window.addEventListener('resize', onResize);
+    const display = services.display;
+    const offResize = display.onResize(() => {
+      const { width, height } = display.size();
+      Log.plain(`宽：${Math.round(width * display.pixelRatio())} 高：${Math.round(height * display.pixelRatio())}`);
+    });
     return () => {
       offState();
       offMemory();
-      window.removeEventListener('resize', onResize);
+      offResize();
     };
   }, []);
 }

@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
+import { appHttpSession } from './common/AppHttpSession';
 import { Global } from './common/Global';
+import { HttpClient } from './common/http/HttpClient';
 import { Log } from './common/Log';
 import { AppRouterStat } from './common/MobStat';
 import { onGenerateRoute } from './common/routes/Routes';
@@ -16,35 +18,15 @@ import { bindBrowserBack } from './platform/NavigatorView';
 import { OverlayLayer } from './platform/Overlay';
 import { WebPreferenceStore } from './platform/Preferences';
 import { RootProviders } from './platform/providers';
-import { installServices } from './platform/Services';
+import { afterFrames } from './platform/Frames';
+import { installServices, services } from './platform/Services';
 import { Settings } from './platform/Settings';
 import { logVendors } from './platform/Vendors';
 import './testing/gateHooks';
 import './testing/e2eHooks';
+import { RouteName } from './common/routes/RouteName';
 
-export const FIRST_ROUTE = '/detectionPermission';
-
-/** Landscape and no system bars, where the browser allows it. */
-async function initDeviceOrientation(): Promise<void> {
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-  try {
-    await orientation.lock?.('landscape');
-  } catch {
-    // Most browsers lock only in full screen; the rotate screen covers portrait.
-  }
-}
-
-function askFullScreenOnFirstTouch(): void {
-  if (navigator.webdriver || !matchMedia('(pointer: coarse)').matches) return;
-  const once = () => {
-    window.removeEventListener('pointerup', once);
-    const el = document.documentElement;
-    if (!document.fullscreenElement && el.requestFullscreen) {
-      el.requestFullscreen({ navigationUI: 'hide' }).then(initDeviceOrientation, () => {});
-    }
-  };
-  window.addEventListener('pointerup', once);
-}
+export const FIRST_ROUTE = RouteName.detectionPermission;
 
 let prefsPromise: Promise<WebPreferenceStore> | undefined;
 
@@ -58,11 +40,10 @@ async function main(): Promise<void> {
     overlay,
     vendors: logVendors((line) => Log.d(line)),
   });
+  HttpClient.installSession(appHttpSession);
 
-  requestAnimationFrame(() => {
-    requestAnimationFrame(() => void initDeviceOrientation());
-  });
-  askFullScreenOnFirstTouch();
+  afterFrames(services.frames, 2, () => void services.display.lockLandscape());
+  services.display.fullScreenOnFirstTouch();
 
   Global.profile.debugFlag = false;
   Global.isAgreePrivatePrivacy = false;
@@ -76,7 +57,7 @@ async function main(): Promise<void> {
   bindBrowserBack(navigatorState);
 
   const registry = createRootRegistry();
-  createRoot(document.getElementById('root')!).render(
+  createRoot(services.page.rootElement()).render(
     <StrictMode>
       <RootProviders registry={registry}>
         <MyApp navigator={navigatorState} overlay={overlay} />
@@ -85,7 +66,7 @@ async function main(): Promise<void> {
   );
   Log.w('_initApp() 初始化UI');
   // The backdrop of the page HTML goes once the first page has been drawn over it.
-  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()));
+  afterFrames(services.frames, 2, () => services.page.removeSplash());
 }
 
 void main();

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bundleAsset } from './Assets';
 import { Color } from './Color';
 import { Global, THEME_TIMEOUT_MS, type ThemeMap } from './Global';
 import { installFakeServices, type FakeWorld } from '../testing/fakeServices';
+import { installServices } from '../platform/Services';
+import { FakeRootStyle } from '../platform/testing/FakeRootStyle';
 
 const layer = (text: Record<string, string>, colors: Record<string, string> = {}, assets: Record<string, string> = {}): ThemeMap => ({
   cn: { text, colors, assets },
@@ -130,8 +133,10 @@ describe('theme loading', () => {
     const off = Global.onThemeChange(seen);
     // Install as the HTTP reply would: through initThemeCompany's callback.
     const { HttpClient } = await import('./http/HttpClient');
-    const spy = vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(function (cb) {
-      (cb as (b: Record<string, unknown>) => void)({ code: 10000, data: layer({}, { primary: 'ff102030' }) });
+    const spy = vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(async (cb) => {
+      const body = { code: 10000, data: layer({}, { primary: 'ff102030' }) } as const;
+      cb(body);
+      return { kind: 'success', body };
     });
     Global.initThemeCompany();
     expect(seen).toHaveBeenCalledTimes(1);
@@ -141,12 +146,44 @@ describe('theme loading', () => {
     spy.mockRestore();
   });
 
+  it('each installed layer sets the colour properties on the document root', async () => {
+    installFakeServices();
+    const root = new FakeRootStyle();
+    installServices({ rootStyle: root });
+    const { HttpClient } = await import('./http/HttpClient');
+    let reply: Record<string, unknown> = {};
+    vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(async (cb) => {
+      (cb as (b: Record<string, unknown>) => void)({ code: 10000, data: reply });
+      return { kind: 'noToken' };
+    });
+    const prop = (key: string) => [root.properties.get(`--theme-${key}`), root.properties.get(`--theme-${key}-rgb`)];
+
+    await Global.initTheme();
+    const builtIn = prop('primary');
+    expect(builtIn).toEqual([Global.themeColor('primary').css, expect.stringMatching(/^\d+, \d+, \d+$/)]);
+    expect(prop('only_company')).toEqual([undefined, undefined]);
+
+    reply = layer({}, { primary: 'ff102030', only_company: '80ff0000' });
+    Global.initThemeCompany();
+    expect(prop('primary')).toEqual(['rgba(16, 32, 48, 1)', '16, 32, 48']);
+    expect(prop('only_company')).toEqual(['rgba(255, 0, 0, 0.502)', '255, 0, 0']);
+    expect(prop('bg')).toEqual([Global.themeColor('bg').css, expect.any(String)]);
+
+    // The next company layer lacks both keys: the built-in colour returns, the other key goes.
+    reply = layer({}, {});
+    Global.initThemeCompany();
+    expect(prop('primary')).toEqual(builtIn);
+    expect(prop('only_company')).toEqual([undefined, undefined]);
+  });
+
   it('a company reply without data keeps the previous layer', async () => {
     world = installFakeServices();
     Global.themeCompany = layer({ k: 'kept' });
     const { HttpClient } = await import('./http/HttpClient');
-    vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(function (cb) {
-      (cb as (b: Record<string, unknown>) => void)({ code: 10000 });
+    vi.spyOn(HttpClient.prototype, 'getAppTheme').mockImplementation(async (cb) => {
+      const body = { code: 10000, data: undefined } as const;
+      cb(body);
+      return { kind: 'success', body };
     });
     Global.initThemeCompany();
     expect(Global.themeText('k')).toBe('kept');
@@ -185,5 +222,20 @@ describe('Global.init', () => {
     await Global.saveAgreePrivatePrivacy(true);
     Global.isAgreePrivatePrivacy = false;
     expect(await Global.getAgreePrivatePrivacy()).toBe(true);
+  });
+});
+
+describe('picture pre-loading', () => {
+  it('a theme section goes to the one preloader in its order: addresses as they are, bundle paths as served, nothing unsafe or missing', () => {
+    const world = installFakeServices();
+    Global.initPrecacheImage({
+      host: 'https://cdn.example.com/',
+      coin: 'https://cdn.example.com/coin.png',
+      bg: 'assets/images/planet_land_explore.png',
+      missing: 'assets/images/no_such_picture.png',
+      script: 'javascript:alert(1)//http',
+      data: 'data:image/png;base64,http',
+    });
+    expect(world.pictures.preloaded).toEqual(['https://cdn.example.com/', 'https://cdn.example.com/coin.png', bundleAsset('assets/images/planet_land_explore.png')]);
   });
 });

@@ -1,3 +1,5 @@
+import { onAppReset } from '../platform/AppReset';
+
 type Sink = (text: string) => void;
 
 /** The caller's "file:line:column" from one stack frame line (V8 or Gecko form). */
@@ -16,8 +18,18 @@ export function formatLogTime(d: Date): string {
 
 /** The console logger: every level is always printed, three lines a call. */
 export class Log {
-  static sink: Sink = (text) => console.log(text);
-  static now: () => Date = () => new Date();
+  static sink: Sink;
+  static now: () => Date;
+
+  private static _start(): void {
+    Log.sink = (text) => console.log(text);
+    Log.now = () => new Date();
+  }
+
+  static {
+    Log._start();
+    onAppReset(Log._start);
+  }
 
   static v(message: unknown): void {
     Log.sink(`💜 ${Log._format(message)}`);

@@ -6,6 +6,7 @@ import { onGenerateRoute } from './routes/Routes';
 import { NavigatorState } from '../platform/Navigator';
 import { TokenUser } from './models/TokenUser';
 import { User } from './models/User';
+import { RouteName } from './routes/RouteName';
 
 let world: FakeWorld;
 
@@ -90,33 +91,33 @@ describe('page reports', () => {
   function nav() {
     world = installFakeServices({ consent: false });
     const n = new NavigatorState(onGenerateRoute, [new AppRouterStat()]);
-    n.start('/detectionPermission');
+    n.start(RouteName.detectionPermission);
     return n;
   }
   const reports = () => world.vendors.calls.map((c) => `${c.service}.${c.op} ${c.args[0]}`);
 
   it('pushing "/home" reports nothing; "/planet" reports start and end to both services', () => {
     const n = nav();
-    void n.pushNamed('/home');
-    void n.pushNamed('/planet', { groupId: 'g1' });
+    void n.pushNamed(RouteName.home);
+    void n.pushNamed(RouteName.planet, { groupId: 'g1' });
     n.pop();
     expect(reports()).toEqual(['baidu.pageStart /planet', 'umeng.pageStart /planet', 'baidu.pageEnd /planet', 'umeng.pageEnd /planet']);
   });
 
   it('a replacement reports the end of the replaced page only; its pop later reports an end without a start', () => {
     const n = nav();
-    void n.pushNamed('/signin/step2');
+    void n.pushNamed(RouteName.signinStep2);
     world.vendors.calls.length = 0;
-    void n.pushReplacementNamed('/signin/step3');
+    void n.pushReplacementNamed(RouteName.signinStep3);
     n.pop();
     expect(reports()).toEqual(['baidu.pageEnd /signin/step2', 'umeng.pageEnd /signin/step2', 'baidu.pageEnd /signin/step3', 'umeng.pageEnd /signin/step3']);
   });
 
   it('removing pages by a whole-stack replacement reports nothing for them', () => {
     const n = nav();
-    void n.pushNamed('/store');
+    void n.pushNamed(RouteName.store);
     world.vendors.calls.length = 0;
-    void n.pushNamedAndRemoveUntil('/signin/step1', () => false);
+    void n.pushNamedAndRemoveUntil(RouteName.signinStep1, () => false);
     expect(reports()).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { NavigatorObserver, PageRoute } from '../platform/Navigator';
 import { services } from '../platform/Services';
 import { Global } from './Global';
 import { Log } from './Log';
+import { RouteName } from './routes/RouteName';
 
 export type EventPayload = Record<string, string>;
 
@@ -91,7 +92,7 @@ export class MobStat {
   }
 }
 
-const UNREPORTED = new Set(['/home', '/signin/step1', '/detectionPermission']);
+const UNREPORTED = new Set<string>([RouteName.home, RouteName.signinStep1, RouteName.detectionPermission]);
 
 function reportable(route: PageRoute | undefined): string | undefined {
   const name = route?.settings.name;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { OverlayLayer } from '../platform/Overlay';
 import { OverlayView } from '../platform/OverlayView';
 import { installServices } from '../platform/Services';
@@ -19,7 +19,6 @@ beforeEach(async () => {
   opened = [];
   installServices({ overlay, openExternal: (u) => opened.push(u) });
   render(<OverlayView layer={overlay} renderToast={(t) => <span>{t}</span>} renderLoading={() => null} />);
-  Upgrade.reload = vi.fn();
   Global.appInfo.os = 'Android';
 });
 
@@ -43,7 +42,7 @@ describe('upgrade message', () => {
     check(reply('修复问题_提升性能_新增徽章'), 40003);
     const body = within(dialog()).getByText(/修复问题/);
     expect(body.textContent).toBe('修复问题\n提升性能\n新增徽章');
-    expect(body.style.whiteSpace).toBe('pre-line');
+    expect(getComputedStyle(body).whiteSpace).toBe('pre-line');
   });
 });
 
@@ -56,7 +55,7 @@ describe('optional upgrade (40003)', () => {
     fireEvent.click(within(dialog()).getByRole('button', { name: Global.themeText('upgrade_btn_ok') }));
     expect(opened).toEqual(['https://dl.example.com/app.apk']);
     expect(dialog()).toBeInTheDocument();
-    expect(Upgrade.reload).not.toHaveBeenCalled();
+    expect(world.page.reloads).toBe(0);
     expect(events()).toEqual(['版本升级提醒', '版本升级(是)']);
   });
 
@@ -84,7 +83,7 @@ describe('forced upgrade (40004)', () => {
     expect(dialog()).toBeInTheDocument();
     fireEvent.click(buttons[0]);
     expect(opened).toEqual(['https://dl.example.com/app.apk']);
-    expect(Upgrade.reload).toHaveBeenCalledOnce();
+    expect(world.page.reloads).toBe(1);
     expect(dialog()).toBeInTheDocument();
     expect(events()).toEqual(['重要版本升级提醒', '版本升级(是)']);
   });

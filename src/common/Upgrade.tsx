@@ -2,11 +2,13 @@ import type { BuildContext } from '../platform/BuildContext';
 import { services } from '../platform/Services';
 import { ALERT_BLUE, ALERT_GREY, AlertDialogView } from '../widgets/ui/common/AlertDialogView';
 import { clearToastLayer } from '../widgets/ui/common/clearToastLayer';
+import layout from '../widgets/ui/common/layout.module.css';
 import { isHttpsUrl } from '../widgets/ui/webview/frameCheck';
 import { Global } from './Global';
 import { Log } from './Log';
 import { MobStat } from './MobStat';
 import type { AppVersion } from './models/AppVersion';
+import styles from './Upgrade.module.css';
 
 export const OPTIONAL_UPGRADE = 40003;
 export const FORCED_UPGRADE = 40004;
@@ -30,9 +32,6 @@ export class Upgrade {
   iosUrl = '';
   androidUrl = '';
   private _forced = false;
-
-  /** Reloads the app: how a web app takes on a new version. */
-  static reload: () => void = () => globalThis.location?.reload();
 
   constructor(readonly context?: BuildContext) {}
 
@@ -69,11 +68,11 @@ export class Upgrade {
   openTotal({ title, content, firstBtnName, firstPressed, secondBtnName, secondPressed }: OpenTotalOptions): void {
     void services.overlay.showDialog(
       () => (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={layout.centred}>
           <AlertDialogView
             testId="upgrade-dialog"
             title={title}
-            content={<p style={{ margin: 0, fontSize: 16, lineHeight: 1.6, color: 'rgba(0,0,0,.7)', whiteSpace: 'pre-line' }}>{content}</p>}
+            content={<p className={styles.notes}>{content}</p>}
             actions={[
               secondBtnName !== undefined ? { label: secondBtnName, color: ALERT_GREY, onPressed: () => secondPressed?.() } : null,
               { label: firstBtnName, color: ALERT_BLUE, onPressed: firstPressed },
@@ -103,7 +102,7 @@ export class Upgrade {
       }
     } finally {
       // The forced dialog never goes away: a reload fetches the new version.
-      if (this._forced) Upgrade.reload();
+      if (this._forced) services.page.reload();
     }
   }
 }

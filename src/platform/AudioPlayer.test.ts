@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AudioCache, AudioPlayers, FakeAudioPlayer, HtmlAudioPlayer, type PlayerState } from './AudioPlayer';
+import { AudioCache, AudioPlayers, HtmlAudioPlayer, type PlayerState } from './AudioPlayer';
+import { FakeAudioPlayer } from './testing/FakeAudioPlayer';
 
 /** Just enough of an audio element: play() resolves or rejects as told. */
 class FakeAudioElement extends EventTarget {

@@ -1,5 +1,7 @@
 /** Short sounds: one player per id, shared by everything that asks for that id. */
 
+import { onAppReset } from './AppReset';
+
 export type PlayerState = 'playing' | 'stopped' | 'completed' | 'paused';
 
 export interface AudioPlayer {
@@ -29,7 +31,8 @@ export class AudioCache {
   }
 }
 
-abstract class BasePlayer implements AudioPlayer {
+/** State bookkeeping shared by the players. */
+export abstract class BasePlayer implements AudioPlayer {
   protected state: PlayerState = 'stopped';
   private readonly _listeners = new Set<(s: PlayerState) => void>();
 
@@ -109,43 +112,18 @@ export class HtmlAudioPlayer extends BasePlayer {
   }
 }
 
-/** A player for tests: records calls; states are emitted by hand. */
-export class FakeAudioPlayer extends BasePlayer {
-  readonly calls: string[] = [];
-  /** When set, play() rejects like a browser refusing to play. */
-  refuse = false;
-  /** When true, play() goes straight to "playing". */
-  autoPlaying = true;
-
-  async stop(): Promise<void> {
-    this.calls.push('stop');
-    if (this.state === 'playing' || this.state === 'paused') this.setState('stopped');
-  }
-
-  async play(url: string): Promise<void> {
-    this.calls.push(`play ${url}`);
-    if (this.refuse) {
-      this.setState('stopped', true);
-      return;
-    }
-    if (this.autoPlaying) this.setState('playing');
-  }
-
-  emit(s: PlayerState): void {
-    this.setState(s, true);
-  }
-
-  get current(): PlayerState {
-    return this.state;
-  }
-}
-
 type PlayerFactory = (id: string) => AudioPlayer;
 
 /** The shared players, by id. Tests install a factory of fakes. */
 export class AudioPlayers {
-  private static _players = new Map<string, AudioPlayer>();
-  private static _factory: PlayerFactory = (id) => new HtmlAudioPlayer(id);
+  private static _players: Map<string, AudioPlayer>;
+  private static _factory: PlayerFactory;
+
+  static {
+    const start = () => AudioPlayers.install((id) => new HtmlAudioPlayer(id));
+    start();
+    onAppReset(start);
+  }
 
   static get(id: string): AudioPlayer {
     let p = AudioPlayers._players.get(id);

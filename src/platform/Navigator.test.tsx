@@ -8,6 +8,9 @@ function gen(settings: { name?: string; arguments?: unknown }): PageRoute | unde
   return { settings, from: [1, 0], durationMs: 600, opaque: true, build: () => <div>page {settings.name}</div> };
 }
 
+// Any name goes here; the app's own names are checked where the table is registered.
+type TestRoutes = Record<string, unknown>;
+
 function recorder() {
   const events: string[] = [];
   const o: NavigatorObserver = {
@@ -21,9 +24,9 @@ function recorder() {
 
 describe('NavigatorState', () => {
   it('push resolves with the result of its pop; the first route cannot be popped', async () => {
-    const n = new NavigatorState(gen);
+    const n = new NavigatorState<TestRoutes>(gen);
     n.start('/a');
-    const p = n.pushNamed<string>('/b');
+    const p = n.pushNamed('/b');
     expect(n.pop('done')).toBe(true);
     await expect(p).resolves.toBe('done');
     expect(n.pop()).toBe(false);
@@ -32,7 +35,7 @@ describe('NavigatorState', () => {
 
   it('tells observers of push, pop, replace and remove', () => {
     const { events, o } = recorder();
-    const n = new NavigatorState(gen, [o]);
+    const n = new NavigatorState<TestRoutes>(gen, [o]);
     n.start('/a');
     void n.pushNamed('/b');
     void n.pushReplacementNamed('/c');
@@ -44,7 +47,7 @@ describe('NavigatorState', () => {
   });
 
   it('pushNamedAndRemoveUntil keeps the routes the predicate accepts', () => {
-    const n = new NavigatorState(gen);
+    const n = new NavigatorState<TestRoutes>(gen);
     n.start('/a');
     void n.pushNamed('/b');
     void n.pushNamed('/c');
@@ -53,7 +56,7 @@ describe('NavigatorState', () => {
   });
 
   it('an unknown name gives no route', () => {
-    const n = new NavigatorState(gen);
+    const n = new NavigatorState<TestRoutes>(gen);
     n.start('/a');
     expect(() => n.pushNamed('/nope')).toThrow();
   });
@@ -62,7 +65,7 @@ describe('NavigatorState', () => {
 describe('NavigatorView', () => {
   it('keeps pages below the top mounted, inert and hidden from assistive technology', () => {
     vi.useFakeTimers();
-    const n = new NavigatorState(gen);
+    const n = new NavigatorState<TestRoutes>(gen);
     n.start('/a');
     render(<NavigatorView navigator={n} />);
     act(() => {
@@ -89,7 +92,7 @@ describe('NavigatorView', () => {
 
   it('a replaced page stays under the new one until its slide is done', () => {
     vi.useFakeTimers();
-    const n = new NavigatorState(gen);
+    const n = new NavigatorState<TestRoutes>(gen);
     n.start('/a');
     render(<NavigatorView navigator={n} />);
     act(() => {
@@ -104,7 +107,7 @@ describe('NavigatorView', () => {
   });
 
   it('the browser back button pops the top page and keeps the app on the first', () => {
-    const n = new NavigatorState(gen);
+    const n = new NavigatorState<TestRoutes>(gen);
     n.start('/a');
     const off = bindBrowserBack(n);
     void n.pushNamed('/b');

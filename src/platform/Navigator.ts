@@ -27,6 +27,19 @@ export interface NavigatorObserver {
 
 export type RouteGenerator = (settings: RouteSettings) => PageRoute | undefined;
 
+/**
+ * Filled by the app's route table (declaration merging) with `routes`: a map
+ * from route name to the argument type of its push.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegister {}
+
+/** The registered routes; any name and argument when none are registered. */
+export type AppRoutes = RouteRegister extends { routes: infer R extends object } ? R : Record<string, unknown>;
+
+/** The argument of a named push: required when the route needs one, else optional. */
+export type RouteArgsParam<A> = undefined extends A ? [args?: A] : [args: A];
+
 export type EntryPhase = 'entering' | 'idle' | 'exiting';
 
 export interface NavEntry {
@@ -38,17 +51,19 @@ export interface NavEntry {
   resolve: (result: unknown) => void;
 }
 
-export interface NavigatorApi {
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+/** Named pushes take a name of `M` and that route's argument. */
+export interface NavigatorApi<M extends object = AppRoutes> {
+  pushNamed<N extends keyof M & string>(name: N, ...args: RouteArgsParam<M[N]>): Promise<unknown>;
   push<T = unknown>(route: PageRoute): Promise<T | undefined>;
   pop(result?: unknown): boolean;
   canPop(): boolean;
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined>;
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  /** `result` completes the replaced page's push. */
+  pushReplacementNamed<N extends keyof M & string>(name: N, ...argsAndResult: [...RouteArgsParam<M[N]>, result?: unknown]): Promise<unknown>;
+  pushNamedAndRemoveUntil<N extends keyof M & string>(
+    name: N,
     predicate: (route: PageRoute) => boolean,
-    args?: unknown,
-  ): Promise<T | undefined>;
+    ...args: RouteArgsParam<M[N]>
+  ): Promise<unknown>;
   popUntil(predicate: (route: PageRoute) => boolean): void;
   readonly currentRoute: PageRoute | undefined;
   readonly routes: readonly PageRoute[];
@@ -59,7 +74,7 @@ export interface NavigatorApi {
  * them inert. Removal is delayed by the exit slide only for the page that is
  * visibly leaving; state bookkeeping is immediate.
  */
-export class NavigatorState implements NavigatorApi {
+export class NavigatorState<M extends object = AppRoutes> implements NavigatorApi<M> {
   private _entries: NavEntry[] = [];
   private _nextId = 1;
   private readonly _listeners = new Set<() => void>();
@@ -91,15 +106,15 @@ export class NavigatorState implements NavigatorApi {
   }
 
   /** Opens the first route without a slide. */
-  start(name: string, args?: unknown): void {
-    const route = this._route(name, args);
+  start<N extends keyof M & string>(name: N, ...args: RouteArgsParam<M[N]>): void {
+    const route = this._route(name, args[0]);
     this._entries.push(this._entry(route, true, () => {}));
     this._changed();
     for (const o of this.observers) o.didPush?.(route, undefined);
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push<T>(this._route(name, args));
+  pushNamed<N extends keyof M & string>(name: N, ...args: RouteArgsParam<M[N]>): Promise<unknown> {
+    return this.push(this._route(name, args[0]));
   }
 
   push<T = unknown>(route: PageRoute): Promise<T | undefined> {
@@ -130,12 +145,13 @@ export class NavigatorState implements NavigatorApi {
     while (this.canPop() && !predicate(this.currentRoute!)) this.pop();
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<N extends keyof M & string>(name: N, ...argsAndResult: [...RouteArgsParam<M[N]>, result?: unknown]): Promise<unknown> {
+    const [args, result] = argsAndResult;
     const route = this._route(name, args);
     const live = this._live();
     const old = live[live.length - 1];
-    return new Promise<T | undefined>((resolve) => {
-      const entry = this._entry(route, false, resolve as (r: unknown) => void);
+    return new Promise<unknown>((resolve) => {
+      const entry = this._entry(route, false, resolve);
       this._entries.push(entry);
       if (old) {
         // The old page stays under the new one until the slide is done.
@@ -147,21 +163,21 @@ export class NavigatorState implements NavigatorApi {
     });
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends keyof M & string>(
+    name: N,
     predicate: (route: PageRoute) => boolean,
-    args?: unknown,
-  ): Promise<T | undefined> {
-    const route = this._route(name, args);
+    ...args: RouteArgsParam<M[N]>
+  ): Promise<unknown> {
+    const route = this._route(name, args[0]);
     const live = this._live();
     const removed: NavEntry[] = [];
     for (let i = live.length - 1; i >= 0; i--) {
       if (predicate(live[i].route)) break;
       removed.push(live[i]);
     }
-    return new Promise<T | undefined>((resolve) => {
+    return new Promise<unknown>((resolve) => {
       const prev = this.currentRoute;
-      this._entries.push(this._entry(route, false, resolve as (r: unknown) => void));
+      this._entries.push(this._entry(route, false, resolve));
       for (const e of removed) {
         e.phase = 'exiting';
         e.resolve(undefined);

@@ -1,8 +1,11 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { EASE_IN_OUT_CIRC, type NavEntry, type NavigatorState, type PageRoute } from './Navigator';
+import styles from './NavigatorView.module.css';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
 export const RouteContext = createContext<PageRoute | null>(null);
+/** Whether the page a view is drawn in is the top live one (a leaving page is not); views outside any page count as on top. */
+export const IsTopRouteContext = createContext(true);
 
 export function useNavigator(): NavigatorState {
   const n = useContext(NavigatorContext);
@@ -61,20 +64,18 @@ function RouteLayer({ entry, nav, isTop, rebuildKey }: { entry: NavEntry; nav: N
   return (
     <div
       ref={ref}
-      className="route-layer"
+      className={`route-layer ${styles.layer}`}
       data-route={entry.route.settings.name ?? ''}
       data-phase={entry.phase}
       aria-hidden={isTop ? undefined : true}
       style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
         transform: atRest ? 'translate3d(0,0,0)' : offsetTransform(entry.route.from),
         transition: entry.instant && entry.phase !== 'exiting' ? 'none' : `transform ${entry.route.durationMs}ms ${EASE_IN_OUT_CIRC}`,
-        willChange: 'transform',
       }}
     >
-      <RouteContext.Provider value={entry.route}>{page}</RouteContext.Provider>
+      <RouteContext.Provider value={entry.route}>
+        <IsTopRouteContext.Provider value={isTop && entry.phase !== 'exiting'}>{page}</IsTopRouteContext.Provider>
+      </RouteContext.Provider>
     </div>
   );
 }
@@ -93,7 +94,7 @@ export function NavigatorView({ navigator, children, rebuildKey }: { navigator: 
   });
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div className={`navigator ${styles.navigator}`}>
         {entries.map((e, i) => (
           <RouteLayer
             key={e.id}

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { OverlayLayer } from './Overlay';
+import styles from './OverlayView.module.css';
 
 export interface OverlayViewProps {
   layer: OverlayLayer;
@@ -20,10 +21,9 @@ export function OverlayView({ layer, renderToast, renderLoading }: OverlayViewPr
       {snap.dialogs.map((d) => (
         <div
           key={d.id}
-          className="overlay-dialog"
+          className={`overlay-dialog ${styles.dialog}`}
           role="dialog"
           aria-modal="true"
-          style={{ position: 'absolute', inset: 0, zIndex: 100, background: 'rgba(0,0,0,0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           onClick={(e) => {
             if (e.target === e.currentTarget && d.barrierDismissible) layer.closeDialog(d.id);
           }}
@@ -33,10 +33,9 @@ export function OverlayView({ layer, renderToast, renderLoading }: OverlayViewPr
       ))}
       {snap.toasts.length > 0 && (
         <div
-          className="overlay-toasts"
+          className={`overlay-toasts ${styles.toasts}`}
           role="status"
           aria-live="polite"
-          style={{ position: 'absolute', inset: 0, zIndex: 300, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, pointerEvents: 'none' }}
         >
           {snap.toasts.map((t) => (
             <div key={t.id}>{renderToast(t.text)}</div>
@@ -45,11 +44,9 @@ export function OverlayView({ layer, renderToast, renderLoading }: OverlayViewPr
       )}
       {snap.loading && (
         <div
-          className="overlay-loading"
+          className={`overlay-loading ${styles.loading}`}
           data-testid="loading-overlay"
           aria-busy="true"
-          // A clear mask: the screen stays visible and every touch is blocked.
-          style={{ position: 'absolute', inset: 0, zIndex: 200, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none' }}
           onPointerDown={(e) => e.stopPropagation()}
           onClick={(e) => e.stopPropagation()}
         >

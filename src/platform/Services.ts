@@ -1,10 +1,17 @@
+import { onAppReset } from './AppReset';
 import type { Connectivity } from './Connectivity';
 import { browserConnectivity } from './Connectivity';
 import type { DevicePlatform } from './DeviceFacts';
+import { browserDisplay, type DisplayApi } from './Display';
+import { browserFrames, type FrameClock } from './Frames';
 import type { LifecycleSource } from './Lifecycle';
 import type { NavigatorApi } from './Navigator';
 import type { OverlayApi } from './Overlay';
+import { browserPageReload, type PageReload } from './PageReload';
+import { browserPage, type PageApi } from './Page';
+import { BrowserPictures, type PicturePreloader } from './Pictures';
 import type { PreferenceStore } from './Preferences';
+import { browserRootStyle, type RootStyle } from './RootStyle';
 import type { Vendors } from './Vendors';
 import { browserWechat, type WechatAuth } from './WechatAuth';
 
@@ -21,10 +28,22 @@ export interface Services {
   vendors: Vendors;
   wechat: WechatAuth;
   navigator: NavigatorApi;
+  /** Reloads onto a newer build, with a mark kept for this tab. */
+  pageReload: PageReload;
+  /** The theme colours' custom properties. */
+  rootStyle: RootStyle;
   /** Fetch used for the theme file and the API (replaceable in tests). */
   fetch: typeof fetch;
   /** Opens an address outside the app (a new tab in a browser). */
   openExternal: (url: string) => void;
+  /** Animation frames. */
+  frames: FrameClock;
+  /** Pictures loaded ahead of their first use. */
+  pictures: PicturePreloader;
+  /** The page: its address, document and uncaught errors. */
+  page: PageApi;
+  /** The screen: size, orientation, full screen. */
+  display: DisplayApi;
 }
 
 const missing = (what: string) => () => {
@@ -35,20 +54,33 @@ function notInstalled<T extends object>(what: string): T {
   return new Proxy({} as T, { get: missing(what) });
 }
 
-export const services: Services = {
-  prefs: missing('prefs') as () => Promise<PreferenceStore>,
-  connectivity: browserConnectivity,
-  device: notInstalled('device'),
-  lifecycle: notInstalled('lifecycle'),
-  overlay: notInstalled('overlay'),
-  vendors: notInstalled('vendors'),
-  wechat: browserWechat,
-  navigator: notInstalled('navigator'),
-  fetch: (...args) => globalThis.fetch(...args),
-  openExternal: (url) => {
-    globalThis.open?.(url, '_blank', 'noopener,noreferrer');
-  },
-};
+/** What a run starts with: the browser's own services, the rest waiting to be installed. */
+function startServices(): Services {
+  return {
+    prefs: missing('prefs') as () => Promise<PreferenceStore>,
+    connectivity: browserConnectivity,
+    device: notInstalled('device'),
+    lifecycle: notInstalled('lifecycle'),
+    overlay: notInstalled('overlay'),
+    vendors: notInstalled('vendors'),
+    wechat: browserWechat,
+    navigator: notInstalled('navigator'),
+    pageReload: browserPageReload,
+    fetch: (...args) => globalThis.fetch(...args),
+    openExternal: (url) => {
+      globalThis.open?.(url, '_blank', 'noopener,noreferrer');
+    },
+    frames: browserFrames,
+    pictures: new BrowserPictures(),
+    page: browserPage,
+    display: browserDisplay,
+    rootStyle: browserRootStyle,
+  };
+}
+
+export const services: Services = startServices();
+
+onAppReset(() => Object.assign(services, startServices()));
 
 export function installServices(s: Partial<Services>): void {
   Object.assign(services, s);

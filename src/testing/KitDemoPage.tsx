@@ -17,6 +17,7 @@ import { PanelWidget } from '../widgets/ui/panel/PanelWidget';
 import { TitlePanelWidget } from '../widgets/ui/panel/TitlePanelWidget';
 import { SystemAvatarWidget } from '../widgets/ui/system_avatar/SystemAvatarWidget';
 import { WrapperWidget } from '../widgets/ui/wrapper/WrapperWidget';
+import styles from './KitDemoPage.module.css';
 
 function Star() {
   return (
@@ -36,30 +37,29 @@ function KitDemoPage({ kind }: { kind: 'kit' | 'npc' }) {
     wallet.setIsNotify(true);
   }, [wallet]);
   const p = ipadOffset();
-  const primary = Global.themeColor('primary').css;
   return (
     <div className="page" data-testid={`kit-demo-${kind}`}>
       <WrapperWidget isHome={kind === 'npc'}>
-        <div style={{ position: 'absolute', left: 15 + p, top: 9 + p }}>
+        <div className={styles.corner} style={{ left: 15 + p, top: 9 + p }}>
           <TitlePanelWidget title={kind === 'npc' ? '星际地图' : '任务'} icon={<Star />} />
         </div>
-        <div style={{ position: 'absolute', right: 15 + p, top: 9 + p }}>
+        <div className={styles.corner} style={{ right: 15 + p, top: 9 + p }}>
           <CurrencyPanelWidget isHome={kind === 'npc'} mobStatEvent="demo" />
         </div>
         {kind === 'npc' ? (
           <>
-            <div style={{ position: 'absolute', right: 15 + p, bottom: 15 + p }}>
+            <div className={styles.corner} style={{ right: 15 + p, bottom: 15 + p }}>
               <PanelWidget isLeft={false} isTop={false} />
             </div>
             <NpcWidget text={Global.themeText('npc_content_home')} audio="home" isTop={false} isDialog isExam={false} />
           </>
         ) : (
-          <div style={{ position: 'absolute', left: 15 + p, top: 70 + p, display: 'flex', flexDirection: 'column', gap: 10 }}>
-            <div style={{ display: 'flex', gap: 4 }}>
+          <div className={styles.column} style={{ left: 15 + p, top: 70 + p }}>
+            <div className={styles.tabs}>
               <MenuBarWidget title="每日任务" isSelected isNotify />
               <MenuBarWidget title="成就任务" isSelected={false} isNotify={false} />
             </div>
-            <div style={{ display: 'flex', gap: 12, alignItems: 'center', color: primary }}>
+            <div className={styles.row}>
               <SystemAvatarWidget size={40} name="林星河" />
               <SystemAvatarWidget size={40} name="alice" />
               <LikeWidget count={liked ? 1000 : 999} size={30} isLike={liked} onClick={() => setLiked(!liked)} />
@@ -72,10 +72,10 @@ function KitDemoPage({ kind }: { kind: 'kit' | 'npc' }) {
         )}
         {dialog && (
           <DialogWidget width={420} height={240} onClose={() => setDialog(false)}>
-            <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 18, color: primary, padding: '0 30px' }}>
-              <h2 style={{ margin: 0, fontSize: 18, fontWeight: 500 }}>任务完成</h2>
-              <p style={{ margin: 0, fontSize: 14, opacity: 0.85, textAlign: 'center' }}>恭喜完成「初次探索」，获得一个神秘盲盒！</p>
-              <div style={{ display: 'flex', gap: 20 }}>
+            <div className={styles.dialogBody}>
+              <h2 className={styles.title}>任务完成</h2>
+              <p className={styles.text}>恭喜完成「初次探索」，获得一个神秘盲盒！</p>
+              <div className={styles.buttons}>
                 <DialogButtonWidget type={1} text="稍后" onPressed={() => setDialog(false)} />
                 <DialogButtonWidget type={0} text="领取" onPressed={() => setDialog(false)} />
               </div>

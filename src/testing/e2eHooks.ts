@@ -3,7 +3,7 @@
 import { Global } from '../common/Global';
 import { HttpClient } from '../common/http/HttpClient';
 import { installServices, services } from '../platform/Services';
-import { FakeWechat } from '../platform/WechatAuth';
+import { FakeWechat } from '../platform/testing/FakeWechat';
 
 export interface HttpHooks {
   HttpClient: typeof HttpClient;

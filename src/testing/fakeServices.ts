@@ -1,17 +1,22 @@
+import { appHttpSession } from '../common/AppHttpSession';
 import { Global } from '../common/Global';
+import { HttpClient } from '../common/http/HttpClient';
 import { Log } from '../common/Log';
 import { onGenerateRoute } from '../common/routes/Routes';
-import { FakeConnectivity, type ConnectivityResult } from '../platform/Connectivity';
-import { fakeDevice, type DeviceFacts } from '../platform/DeviceFacts';
-import { FakeLifecycle } from '../platform/Lifecycle';
+import { resetAppState } from '../platform/AppReset';
+import type { ConnectivityResult } from '../platform/Connectivity';
+import type { DeviceFacts } from '../platform/DeviceFacts';
 import { NavigatorState, type NavigatorObserver } from '../platform/Navigator';
-import { FakeOverlay } from '../platform/Overlay';
 import { WebPreferenceStore } from '../platform/Preferences';
 import { installServices } from '../platform/Services';
-import { recordingVendors } from '../platform/Vendors';
-import { Profile } from '../common/models/Profile';
-import { AppInfo } from '../common/models/AppInfo';
-import { LocalStorageUtils } from '../common/storage/LocalStorageUtils';
+import { FakePageReload } from './FakePageReload';
+import { FakeConnectivity } from '../platform/testing/FakeConnectivity';
+import { fakeDevice } from '../platform/testing/fakeDevice';
+import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
+import { FakeOverlay } from '../platform/testing/FakeOverlay';
+import { FakePage } from '../platform/testing/FakePage';
+import { FakePictures } from '../platform/testing/FakePictures';
+import { recordingVendors } from '../platform/testing/recordingVendors';
 
 export interface FakeWorld {
   prefs: WebPreferenceStore;
@@ -20,11 +25,14 @@ export interface FakeWorld {
   overlay: FakeOverlay;
   vendors: ReturnType<typeof recordingVendors>;
   navigator: NavigatorState;
+  pageReload: FakePageReload;
+  page: FakePage;
+  pictures: FakePictures;
   logs: string[];
   fetch: ReturnType<typeof import('vitest').vi.fn>;
 }
 
-/** Installs fakes for every platform service and resets Global's session state. */
+/** Returns the app to its start and installs fakes for every platform service. */
 export function installFakeServices(
   opts: {
     connectivity?: ConnectivityResult;
@@ -35,12 +43,16 @@ export function installFakeServices(
   } = {},
   vi?: typeof import('vitest').vi,
 ): FakeWorld {
+  resetAppState();
   const prefs = WebPreferenceStore.memory();
   const connectivity = new FakeConnectivity(opts.connectivity ?? 'wifi');
   const lifecycle = new FakeLifecycle();
   const overlay = new FakeOverlay();
   const vendors = recordingVendors();
   const navigator = new NavigatorState(onGenerateRoute, opts.observers ?? []);
+  const pageReload = new FakePageReload();
+  const page = new FakePage();
+  const pictures = new FakePictures();
   const logs: string[] = [];
   Log.sink = (t) => logs.push(t);
   const fetchFn = (vi ? vi.fn(opts.fetch ?? (async () => new Response('{}', { status: 404 }))) : opts.fetch) as FakeWorld['fetch'];
@@ -52,13 +64,13 @@ export function installFakeServices(
     overlay,
     vendors,
     navigator,
+    pageReload,
     fetch: fetchFn as unknown as typeof fetch,
     openExternal: () => {},
+    page,
+    pictures,
   });
-  Global.resetPrefs();
-  LocalStorageUtils.reset();
-  Global.profile = new Profile();
-  Global.appInfo = new AppInfo();
+  HttpClient.installSession(appHttpSession);
   Global.isAgreePrivatePrivacy = opts.consent ?? false;
-  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, logs, fetch: fetchFn };
+  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, pageReload, page, pictures, logs, fetch: fetchFn };
 }

@@ -1,6 +1,7 @@
 // Test-only hooks for the browser tests of the gate and the screen kit.
 // Present only in builds made with VITE_E2E_HOOKS=1.
 import { AppVersion } from '../common/models/AppVersion';
+import type { RouteName } from '../common/routes/RouteName';
 import { services } from '../platform/Services';
 
 type VendorName = 'bugly' | 'baidu' | 'umeng' | 'sls';
@@ -14,7 +15,7 @@ export interface GateHooks {
   checkVersion(code: number, message: string, upgradeUrl: string): Promise<void>;
   currentRoute(): string | undefined;
   /** Pushes a route of the table by name. */
-  openRoute(name: string): Promise<void>;
+  openRoute(name: RouteName): Promise<void>;
 }
 
 declare global {

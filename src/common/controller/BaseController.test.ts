@@ -25,7 +25,6 @@ describe('BaseController', () => {
   it('handleStorgeName without a session record at all', () => {
     Global.profile = undefined as unknown as Profile;
     expect(BaseController.handleStorgeName('baseThemeType', 1)).toBe('velk0001baseThemeType_1');
-    Global.profile = new Profile();
   });
 
   it.each([

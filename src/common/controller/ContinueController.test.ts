@@ -3,6 +3,7 @@ import { Global } from '../Global';
 import { ContinueController } from './ContinueController';
 import { mapWorld, type MapWorld } from './testing/mapWorld';
 import { g, l, type NodeSpec } from './testing/moduleTree';
+import { RouteName } from '../routes/RouteName';
 
 let w: MapWorld;
 beforeEach(() => {
@@ -32,7 +33,7 @@ describe('ContinueController', () => {
     w.http.clear();
     new ContinueController(w.context).goTap();
     expect(w.selection()).toEqual(['G', 'P', 'L2-A', 'L2-B', 'L2']);
-    expect(w.navigator.currentRoute?.settings.name).toBe('/planet');
+    expect(w.navigator.currentRoute?.settings.name).toBe(RouteName.planet);
     expect(w.http.studyPaths()).toEqual([{ groupIdLevel3: null, groupIdLevel2: 'P', groupIdLevel5: null, groupIdLevel4: null, groupIdLevel1: 'G' }]);
   });
 
@@ -91,6 +92,6 @@ describe('ContinueController', () => {
     const c = new ContinueController(w.context);
     c.goTap();
     c.goTap();
-    expect(w.navigator.routes.map((r) => r.settings.name)).toEqual(['/planet', '/planet']);
+    expect(w.navigator.routes.map((r) => r.settings.name)).toEqual([RouteName.planet, RouteName.planet]);
   });
 });

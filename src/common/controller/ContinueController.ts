@@ -2,6 +2,7 @@ import type { BuildContext } from '../../platform/BuildContext';
 import { ModuleCubit } from '../../states/cubit/ModuleCubit';
 import type { ModuleState } from '../../states/cubit/ModuleState';
 import { Global } from '../Global';
+import { RouteName } from '../routes/RouteName';
 
 /**
  * The continue button's target: the lesson selected last or, for a player
@@ -51,7 +52,7 @@ export class ContinueController {
     cubit.setCourseModuleFifthGroupId(target, this.context);
     cubit.setListStudyLast(target, 5, this.context);
     this._tapGuard = 0;
-    void this.context.navigator.pushNamed('/planet');
+    void this.context.navigator.pushNamed(RouteName.planet);
   }
 
   /** The first open lesson, top of the tree down. */

@@ -2,22 +2,22 @@ import type { BuildContext } from '../../platform/BuildContext';
 import { ModuleCubit } from '../../states/cubit/ModuleCubit';
 import type { ModuleState, NodeId } from '../../states/cubit/ModuleState';
 import { Global } from '../Global';
-import { HttpClient } from '../http/HttpClient';
+import { HttpClient, isFailureMap, isSuccess, type ReplyBody, type Success } from '../http/HttpClient';
+import type { ModuleTree } from '../http/ReplyData';
 import { Log } from '../Log';
 import { MobStat } from '../MobStat';
-import { CourseModule } from '../models/CourseModule';
-import { readList } from '../models/JsonRecord';
-import { LogUserExamRecord } from '../models/LogUserExamRecord';
-import { LogUserStudyRecord } from '../models/LogUserStudyRecord';
+import type { CourseModule } from '../models/CourseModule';
 import { NodeStateCondition } from '../models/NodeStateCondition';
 import { UserStudyNodeSoleRecord } from '../models/UserStudyNodeSoleRecord';
+import { UserDataRegistry } from '../state/UserDataRegistry';
 import { LocalStorageUtils } from '../storage/LocalStorageUtils';
 import { md5Hex } from './BaseController';
+import { StorageKeys } from '../storage/StorageKeys';
 
-type Reply = Record<string, unknown>;
+type TreeCallback = (reply: Success<ModuleTree>) => void;
 
-const TREE_KEY = 'courseModule';
-const STUDY_KEY = 'logUserStudyRecord';
+const TREE_KEY = StorageKeys.courseModule;
+const STUDY_KEY = StorageKeys.logUserStudyRecord;
 
 function digestOf(text: string | undefined): string | undefined {
   return text != null && text.length > 4 ? md5Hex(text) : undefined;
@@ -39,10 +39,17 @@ function currentUserKey(): string {
  * current flags but the selection as it stood when it was made.
  */
 export class CourseModuleController {
-  /** Level-3 nodes of the planet listed last; never cleared during the run. */
-  static courseModuleListThirdList: CourseModule[] | undefined = undefined;
-  /** Level-4 nodes of the level-3 node listed or chosen last; never cleared. */
-  static courseModuleFourthlyList: CourseModule[] | undefined = undefined;
+  /** Level-3 nodes of the planet listed last; kept for the session. */
+  static courseModuleListThirdList: CourseModule[] | undefined;
+  /** Level-4 nodes of the level-3 node listed or chosen last; kept for the session. */
+  static courseModuleFourthlyList: CourseModule[] | undefined;
+
+  static {
+    UserDataRegistry.registerStatic(() => {
+      CourseModuleController.courseModuleListThirdList = undefined;
+      CourseModuleController.courseModuleFourthlyList = undefined;
+    });
+  }
 
   readonly context: BuildContext;
   readonly moduleCubit: ModuleCubit;
@@ -59,56 +66,42 @@ export class CourseModuleController {
   /**
    * Starts the load; completes once the request is under way. The callback
    * gets the reply body after the state is built, or is never called when
-   * the request fails.
+   * the request fails or its tree cannot be read.
    */
-  async initCourseModule(context: BuildContext, callback: (reply: Reply) => void): Promise<void> {
+  async initCourseModule(context: BuildContext, callback: TreeCallback): Promise<void> {
     const storage = new LocalStorageUtils();
     const treeDigest = digestOf(await storage.getString(TREE_KEY));
     const studyDigest = digestOf(await storage.getString(STUDY_KEY));
-    new HttpClient(this.context).getPageMoudleAllList({ moudleGroupId: null, type: 0 }, (reply: Reply) => {
+    new HttpClient(this.context).getPageMoudleAllList({ moudleGroupId: null, type: 0 }, (reply) => {
       this._onTree(reply, context, callback, treeDigest, studyDigest);
     });
   }
 
   private _onTree(
-    reply: Reply,
+    reply: ReplyBody<ModuleTree>,
     context: BuildContext,
-    callback: (reply: Reply) => void,
+    callback: TreeCallback,
     treeDigest: string | undefined,
     studyDigest: string | undefined,
   ): void {
-    if (reply.httpErrorCode != null) {
+    if (isFailureMap(reply)) {
       Global.showToast(Global.themeText('alert_server_error'));
       return;
     }
-    if (reply.code !== 10000) return;
-    const data = (reply.data ?? {}) as Reply;
+    if (!isSuccess(reply)) return;
+    // Read whole by the operation: an unreadable reply never gets here, so no state is half built.
+    const { list: tree, userStudyRecord: study, logUserExamRecordList, userStudyNodeRecordMap: paths } = reply.data;
     const cubit = this.moduleCubit;
     cubit.beginLoadFor(currentUserKey());
-    if (data.list == null) {
+    if (tree == null) {
       cubit.cleanAll();
       callback(reply);
       return;
     }
+    // Every reply is expected to carry them; without them there are no quiz results.
+    const exams = logUserExamRecordList ?? [];
 
-    // Read everything first: a malformed reply must not leave a half-built state.
-    let paths: UserStudyNodeSoleRecord[] | undefined;
-    let tree: CourseModule[];
-    let study: LogUserStudyRecord[] | undefined;
-    let exams: LogUserExamRecord[];
-    try {
-      paths = data.userStudyNodeRecordMap == null ? undefined : readList(UserStudyNodeSoleRecord, data.userStudyNodeRecordMap);
-      tree = readList(CourseModule, data.list);
-      study = data.userStudyRecord == null ? undefined : readList(LogUserStudyRecord, data.userStudyRecord);
-      // Every reply is expected to carry it; without it there are no quiz results.
-      exams = data.logUserExamRecordList == null ? [] : readList(LogUserExamRecord, data.logUserExamRecordList);
-    } catch (e) {
-      Log.e(`module tree unreadable: ${String(e)}`);
-      Global.showToast(Global.themeText('alert_server_error'));
-      return;
-    }
-
-    this._restorePath(paths);
+    this._restorePath(paths ?? undefined);
 
     const treeText = JSON.stringify(tree.map((n) => n.toJson()));
     const storage = new LocalStorageUtils();
@@ -236,8 +229,8 @@ export class CourseModuleController {
   }
 
   private _send(path: ConstructorParameters<typeof UserStudyNodeSoleRecord>[0]): void {
-    new HttpClient(this.context).handleUserStudyNodeSoleRecordInfo(new UserStudyNodeSoleRecord(path), (reply: Reply) => {
-      if (reply.code === 10000) Log.i('设置节点成功!');
+    new HttpClient(this.context).handleUserStudyNodeSoleRecordInfo(new UserStudyNodeSoleRecord(path), (reply) => {
+      if (isSuccess(reply)) Log.i('设置节点成功!');
     });
   }
 

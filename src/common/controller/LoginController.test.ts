@@ -9,6 +9,7 @@ import { SigninCubit } from '../../states/cubit/SigninCubit';
 import { UserPackageCubit } from '../../states/cubit/UserPackageCubit';
 import { SettingCubit } from '../../states/cubit/SettingCubit';
 import type { ProviderRegistry } from '../../platform/providers';
+import { RouteName } from '../routes/RouteName';
 
 const op = (req: SeenRequest) => req.url.pathname.split('/').pop()!;
 
@@ -46,9 +47,17 @@ let ctx: BuildContext;
 function setup(over: Record<string, (req: SeenRequest) => Answer> = {}) {
   const fake = installFakeServer(server(over));
   registry = createRootRegistry();
-  fake.world.navigator.start('/signin/step1');
+  fake.world.navigator.start(RouteName.signinStep1);
   ctx = contextOf(registry, fake.world.navigator);
   return fake;
+}
+
+/** Waits for a promise while fake time runs on, so that time-outs happen. */
+async function whileTimersRun(p: Promise<unknown>): Promise<void> {
+  let done = false;
+  void p.then(() => (done = true));
+  for (let i = 0; i < 100 && !done; i++) await vi.advanceTimersByTimeAsync(500);
+  await p;
 }
 
 const routes = () => (ctx.navigator.routes.map((r) => r.settings.name));
@@ -57,7 +66,6 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
-  LoginController.stopTimer();
   vi.useRealTimers();
 });
 
@@ -91,13 +99,35 @@ describe('session restore', () => {
     expect(await fake.world.prefs.getString('token')).toBe('tok-old');
   });
 
+  it.each([
+    ['HTTP 401', 'removed', (): Answer => ({ status: 401, body: { message: 'Unauthorized' } })],
+    ['HTTP 403', 'removed', (): Answer => ({ status: 403 })],
+    ['a time-out', 'kept', (): Answer => 'hang'],
+    ['HTTP 503', 'removed', (): Answer => ({ status: 503 })],
+    ['a dropped connection', 'kept', (): Answer => 'network-error'],
+  ] as const)('a restore that meets %s three times: three checks and toasts, then the stored token is %s', async (_label, fate, answer) => {
+    const fake = setup({ verifyToken: answer });
+    await fake.world.prefs.setString('token', 'tok-old');
+    await whileTimersRun(new LoginController(ctx).getLoaciton(ctx));
+    const checks = () => fake.seen.filter((r) => op(r) === 'verifyToken').length;
+    expect(checks()).toBe(3);
+    expect(fake.world.overlay.toasts).toEqual(Array(3).fill(Global.themeText('alert_api_unknown_error')));
+    expect(Global.profile.token).toBeNull();
+    expect(await fake.world.prefs.getString('token')).toBe(fate === 'removed' ? undefined : 'tok-old');
+    expect(fake.world.overlay.isLoading).toBe(false);
+
+    // The next start checks again only a token that was kept.
+    await whileTimersRun(new LoginController(ctx).getLoaciton(ctx));
+    expect(checks()).toBe(fate === 'removed' ? 3 : 6);
+  });
+
   it('a good token loads theme, starts the timer before the tree, loads tree and settings, then pushes /home', async () => {
     const fake = setup();
     await fake.world.prefs.setString('token', 'tok-old');
     new LoginController(ctx).initPage(ctx);
     await settle();
     expect(fake.seen.map(op)).toEqual(['getVersion', 'verifyToken', 'getAppTheme', 'getPageMoudleAllList', 'getUserSettingRecordList']);
-    expect(routes()).toEqual(['/signin/step1', '/home']);
+    expect(routes()).toEqual([RouteName.signinStep1, RouteName.home]);
     expect(registry.read(SettingCubit).state.isAudioOn).toBe(false);
     Global.profile.appState = true;
     await vi.advanceTimersByTimeAsync(10_000);
@@ -134,7 +164,7 @@ describe('fresh sign-in', () => {
     expect(fake.deviceRecords()).toEqual(['signin']);
     expect(fake.world.overlay.toasts).toEqual(['登录中', Global.themeText('alert_sign_success')]);
     expect(await fake.world.prefs.getStringList('quest_hot_u1')).toBeUndefined();
-    expect(routes()).toEqual(['/signin/step1', '/home']);
+    expect(routes()).toEqual([RouteName.signinStep1, RouteName.home]);
     expect(timerSpy).toHaveBeenCalledTimes(1);
     expect(Global.profile.token).toBe('tok-new');
   });
@@ -199,7 +229,7 @@ describe('sign-in steps', () => {
   });
 
   it.each([
-    [{ type: 2, key: 'k2', list: [{ companyName: 'A' }] }, '/signin/step3', undefined],
+    [{ type: 2, key: 'k2', list: [{ companyName: 'A' }] }, RouteName.signinStep3, undefined],
     [{ type: 1, msg: '账号已停用' }, undefined, '账号已停用'],
     [{ type: 1 }, undefined, 'alert_sign_account_error'],
   ])('a phone sign-in answer %j', async (data, route, toast) => {
@@ -214,9 +244,9 @@ describe('sign-in steps', () => {
   });
 
   it.each([
-    [{ type: 0, key: 'wk' }, ['/signin/step1', '/signin/step2']],
-    [{ type: 2, key: 'wk', list: [] }, ['/signin/step1', '/signin/step3']],
-    [{ type: 5 }, ['/signin/step1']],
+    [{ type: 0, key: 'wk' }, [RouteName.signinStep1, RouteName.signinStep2]],
+    [{ type: 2, key: 'wk', list: [] }, [RouteName.signinStep1, RouteName.signinStep3]],
+    [{ type: 5 }, [RouteName.signinStep1]],
   ])('a WeChat code exchange answer %j opens %j', async (data, want) => {
     const fake = setup({ getUserInfoByOpenid: () => ({ body: { code: 10000, data } }) });
     await new LoginController(ctx).sendHttp('wx-code');

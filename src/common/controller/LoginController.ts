@@ -1,29 +1,21 @@
+import { onAppReset } from '../../platform/AppReset';
 import type { BuildContext } from '../../platform/BuildContext';
 import { SigninCubit, type SigninState } from '../../states/cubit/SigninCubit';
-import type { CompanyEntry } from '../../states/cubit/SigninState';
 import { UserPackageCubit } from '../../states/cubit/UserPackageCubit';
 import { Global } from '../Global';
-import { HttpClient, type ReplyBody } from '../http/HttpClient';
+import { HttpClient, isFailureMap, isSuccess, serverRefused } from '../http/HttpClient';
+import type { SignInStep } from '../http/ReplyData';
 import { Log } from '../Log';
 import { MobStat } from '../MobStat';
+import { UserDataRegistry } from '../state/UserDataRegistry';
 import { LocalStorageUtils } from '../storage/LocalStorageUtils';
 import { CourseModuleController } from './CourseModuleController';
 import { SettingController } from './SettingController';
+import { RouteName, type SigninStep3Args } from '../routes/RouteName';
+import { StorageKeys } from '../storage/StorageKeys';
 
 export const ONLINE_TIME_MS = 10_000;
 export const MAX_TOKEN_CHECKS = 3;
-
-type Data = Record<string, unknown>;
-
-function dataOf(body: ReplyBody | undefined): Data | undefined {
-  const d = body?.['data'];
-  return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as Data) : undefined;
-}
-
-const isOk = (body: ReplyBody | undefined) => body !== undefined && body['httpErrorCode'] === undefined && body['code'] === 10000;
-const isFailureMap = (body: ReplyBody | undefined) => body === undefined || body['httpErrorCode'] !== undefined;
-const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : v === null || v === undefined ? undefined : String(v));
 
 /** Carries a session: start check, sign-in, organisation choice, online time, wallet, sign-out. */
 export class LoginController {
@@ -52,6 +44,10 @@ export class LoginController {
     LoginController.appTimer = null;
   }
 
+  static {
+    onAppReset(LoginController.stopTimer);
+  }
+
   initPage(context: BuildContext): void {
     new HttpClient(context).getVersion(() => {
       void this.getLoaciton(context);
@@ -60,52 +56,48 @@ export class LoginController {
 
   async getLoaciton(context: BuildContext): Promise<void> {
     Global.showLoading();
-    const token = await new LocalStorageUtils().getString('token');
+    const token = await new LocalStorageUtils().getString(StorageKeys.token);
     if (!token) {
       Global.profile.token = null;
       Global.dismissLoading();
       return;
     }
     this.verifyCount++;
-    await new Promise<void>((done) => {
-      new HttpClient(context).verifyToken({ token }, (body) => {
-        if (isOk(body)) {
-          Global.initThemeCompany(context);
-          this._initTimeTask();
-          new CourseModuleController(context).initCourseModule(context, () => {
-            new SettingController(context).getUserSettingRecordList(() => {
-              void context.navigator.pushNamed('/home');
-            });
-          });
-          done();
-          return;
-        }
-        Global.dismissLoading();
-        if (!isFailureMap(body)) this.tokenRejected = true;
-        if (this.verifyCount < MAX_TOKEN_CHECKS) {
-          void this.getLoaciton(context).then(done);
-          return;
-        }
-        Global.profile.token = null;
-        // Only a token the server refused is dropped: offline starts keep the session.
-        if (this.tokenRejected) void new LocalStorageUtils().remove('token');
-        done();
+    const outcome = await new HttpClient(context).verifyToken({ token }, (body) => {
+      if (!isSuccess(body)) return;
+      Global.initThemeCompany(context);
+      this._initTimeTask();
+      new CourseModuleController(context).initCourseModule(context, () => {
+        new SettingController(context).getUserSettingRecordList(() => {
+          void context.navigator.pushNamed(RouteName.home);
+        });
       });
     });
+    if (outcome.kind === 'success') return;
+    Global.dismissLoading();
+    // The server answered and did not accept the token (a code, a status such as 401 or 403).
+    if (serverRefused(outcome)) this.tokenRejected = true;
+    if (this.verifyCount < MAX_TOKEN_CHECKS) {
+      await this.getLoaciton(context);
+      return;
+    }
+    Global.profile.token = null;
+    // Only a token the server refused is dropped: a start without network or with time-outs keeps the session.
+    if (this.tokenRejected) void new LocalStorageUtils().remove(StorageKeys.token);
   }
 
   async sendHttp(code: string): Promise<void> {
     new HttpClient(this.context).getUserInfoByOpenid({ code, state: 1, timestmp: Date.now() }, (body) => {
-      if (isFailureMap(body)) return;
-      const data = dataOf(body);
+      if (!isSuccess(body)) return;
+      const data = body.data;
       if (!data) return;
-      if (data['type'] === 0) {
-        this.signinCubit.setKeyServer(text(data['key']) ?? null);
-        void this.context.navigator.pushNamed('/signin/step2');
-      } else if (data['type'] === 2) {
-        this.signinCubit.setKeyServer(text(data['key']) ?? null);
-        this.signinCubit.setListPage(Array.isArray(data['list']) ? (data['list'] as CompanyEntry[]) : null);
-        void this.context.navigator.pushNamed('/signin/step3');
+      if (data.type === 0) {
+        this.signinCubit.setKeyServer(data.key);
+        void this.context.navigator.pushNamed(RouteName.signinStep2);
+      } else if (data.type === 2) {
+        this.signinCubit.setKeyServer(data.key);
+        this.signinCubit.setListPage(data.list);
+        void this.context.navigator.pushNamed(RouteName.signinStep3);
       } else {
         Global.showToast(Global.themeText('alert_sign_wechat_error'));
       }
@@ -114,7 +106,7 @@ export class LoginController {
 
   async sendPhoneCode(context: BuildContext, mobile: string): Promise<void> {
     new HttpClient(context).sendPhoneCode({ mobile, smsType: 3, timetmp: Date.now() }, (body) => {
-      if (isOk(body)) Global.showToast(Global.themeText('alert_sign_code_sent'));
+      if (isSuccess(body)) Global.showToast(Global.themeText('alert_sign_code_sent'));
     });
   }
 
@@ -125,22 +117,22 @@ export class LoginController {
     }
     const map = { phone: mobile, code, key: this.signinState?.keyServer ?? null, loginType: this.signinState?.loginType ?? null };
     new HttpClient(this.context).loginByPhoneAndKeyByCode(map, (body) => {
-      if (!isOk(body)) return;
-      this._companyListReply(dataOf(body), () => {
-        void this.context.navigator.pushReplacementNamed('/signin/step3');
+      if (!isSuccess(body)) return;
+      this._companyListReply(body.data, () => {
+        void this.context.navigator.pushReplacementNamed(RouteName.signinStep3);
       });
     });
   }
 
-  private _companyListReply(data: Data | undefined, open: () => void): void {
-    if (data?.['type'] === 2) {
-      this.signinCubit.setKeyServer(text(data['key']) ?? null);
-      this.signinCubit.setListPage(Array.isArray(data['list']) ? (data['list'] as CompanyEntry[]) : null);
+  private _companyListReply(data: SignInStep | null, open: () => void): void {
+    if (data?.type === 2) {
+      this.signinCubit.setKeyServer(data.key);
+      this.signinCubit.setListPage(data.list);
       open();
       return;
     }
-    const msg = data?.['msg'];
-    Global.showToast(typeof msg === 'string' && msg !== '' ? msg : Global.themeText('alert_sign_account_error'));
+    const msg = data?.msg;
+    Global.showToast(msg ? msg : Global.themeText('alert_sign_account_error'));
   }
 
   initCompanyNameList(_context?: BuildContext): void {
@@ -157,29 +149,29 @@ export class LoginController {
     const entry = list[index];
     const map = { companyId: entry?.companyId ?? null, userId: entry?.userId ?? null, key: this.signinState?.keyServer ?? null };
     this.userPackageCubit.cleanAll();
-    await new Promise<void>((done) => {
-      new HttpClient(context).loginToIndex(map, (body) => {
-        done();
-        if (!isOk(body)) return;
-        void MobStat.logDeviceInfo('signin');
-        Global.showToast(Global.themeText('alert_sign_success'));
-        Global.initThemeCompany(context);
-        void this._clearQuest();
-        new CourseModuleController(context).initCourseModule(context, () => {
-          new SettingController(context).getUserSettingRecordList(() => {
-            void context.navigator.pushNamed('/home');
-            this._initTimeTask();
-          });
+    // Completes however the request ends, a refused sign-in included.
+    await new HttpClient(context).loginToIndex(map, (body) => {
+      if (!isSuccess(body)) return;
+      // Nothing of the organisation signed in to before may show in this one.
+      UserDataRegistry.switchOrganisation();
+      void MobStat.logDeviceInfo('signin');
+      Global.showToast(Global.themeText('alert_sign_success'));
+      Global.initThemeCompany(context);
+      void this._clearQuest();
+      new CourseModuleController(context).initCourseModule(context, () => {
+        new SettingController(context).getUserSettingRecordList(() => {
+          void context.navigator.pushNamed(RouteName.home);
+          this._initTimeTask();
         });
       });
     });
   }
 
-  switchCompany(context: BuildContext, args: unknown): void {
+  switchCompany(context: BuildContext, args?: SigninStep3Args): void {
     new HttpClient(context).switchCompany((body) => {
-      if (!isOk(body)) return;
-      this._companyListReply(dataOf(body), () => {
-        void context.navigator.pushReplacementNamed('/signin/step3', args);
+      if (!isSuccess(body)) return;
+      this._companyListReply(body.data, () => {
+        void context.navigator.pushReplacementNamed(RouteName.signinStep3, args);
       });
     });
   }
@@ -198,7 +190,7 @@ export class LoginController {
       new HttpClient(context).handleOnlineTime(
         { timeRecordId: this.timeRecordId, userId: user?.userId ?? null, time: this.time, companyId: user?.companyId ?? null },
         (body) => {
-          if (isOk(body)) this.timeRecordId = text(body['data']) ?? null;
+          if (isSuccess(body)) this.timeRecordId = body.data;
         },
       );
     }, ONLINE_TIME_MS);
@@ -214,33 +206,24 @@ export class LoginController {
     const p = Global.profile;
     if (p.appState !== true || !p.token) return;
     new HttpClient(context).getUserBaseInfo({ timestamp: Date.now() }, (body) => {
-      if (!isOk(body)) return;
-      const data = dataOf(body) ?? {};
+      if (!isSuccess(body)) return;
+      const data = body.data;
       const c = this.userPackageCubit;
-      c.setEmpirical(num(data['empirical']));
-      c.setDiamond(num(data['diamond']));
-      c.setGold(num(data['gold']));
-      c.setTotalEmpirical(num(data['upGrade']));
-      c.setGrade(num(data['grade']));
-      c.setDiamond_url(text(data['diamond_url']));
-      c.setGold_url(text(data['gold_url']));
-      const adorn = data['useraAdronList'];
-      if (adorn === undefined || adorn === null || typeof adorn !== 'object') {
-        c.setDesignationInfo(undefined);
-        c.setPictureFrameUrl(undefined);
-        return;
-      }
-      const d = ((adorn as Data)['data'] ?? {}) as Data;
-      const titles = Array.isArray(d['list_2']) ? (d['list_2'] as unknown[]) : [];
-      const frames = Array.isArray(d['list_3']) ? (d['list_3'] as Data[]) : [];
-      c.setDesignationInfo(titles.length > 0 ? (titles[0] as Data) : undefined);
-      c.setPictureFrameUrl(frames.length > 0 ? text(frames[0]?.['baseBagdeIcon']) : undefined);
+      c.setEmpirical(data.empirical);
+      c.setDiamond(data.diamond);
+      c.setGold(data.gold);
+      c.setTotalEmpirical(data.upGrade);
+      c.setGrade(data.grade);
+      c.setDiamond_url(data.diamond_url);
+      c.setGold_url(data.gold_url);
+      c.setDesignationInfo(data.worn?.title);
+      c.setPictureFrameUrl(data.worn?.pictureFrameUrl);
     });
   }
 
   insertApplyCompanyInfo(companyName: string, name: string, mobile: string, callback: (ok: boolean) => void): void {
     new HttpClient(this.context).insertApplyCompanyInfo({ companyName, name, moblie: mobile }, (body) => {
-      if (isOk(body)) callback(true);
+      if (isSuccess(body)) callback(true);
       else if (isFailureMap(body)) callback(false);
     });
   }
@@ -248,15 +231,15 @@ export class LoginController {
   clearSession(callback: (result: string) => void): void {
     Log.i('clearSession');
     HttpClient.signOutLocally();
-    void new LocalStorageUtils().remove('logUserStudyRecord');
-    void new LocalStorageUtils().remove('courseModule');
-    void new LocalStorageUtils().remove('token');
+    void new LocalStorageUtils().remove(StorageKeys.logUserStudyRecord);
+    void new LocalStorageUtils().remove(StorageKeys.courseModule);
+    void new LocalStorageUtils().remove(StorageKeys.token);
     callback('ok');
   }
 
   private async _clearQuest(): Promise<void> {
     const userId = Global.profile.tokenUser?.user?.userId;
-    await new LocalStorageUtils().remove(`quest_hot_${userId}`);
+    await new LocalStorageUtils().remove(StorageKeys.questHot(userId));
   }
 }
 

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../platform/BuildContext';
 import { SettingCubit } from '../../states/cubit/SettingCubit';
 import { Global } from '../Global';
-import { HttpClient } from '../http/HttpClient';
+import { HttpClient, isSuccess } from '../http/HttpClient';
 
 /** Loads and saves the two personal settings; sends feedback. */
 export class SettingController {
@@ -17,14 +17,11 @@ export class SettingController {
     this.settingCubit.autoPlaySwitch(true);
     this.settingCubit.audioSwitch(true);
     new HttpClient(this.context).getUserSettingRecordList((body) => {
-      if (body['httpErrorCode'] !== undefined || body['code'] !== 10000) return;
-      const data = body['data'];
-      if (Array.isArray(data)) {
-        for (const rec of data as Record<string, unknown>[]) {
-          const on = rec?.['state'] !== 1;
-          if (rec?.['type'] === 1) this.settingCubit.audioSwitch(on);
-          else if (rec?.['type'] === 2) this.settingCubit.autoPlaySwitch(on);
-        }
+      if (!isSuccess(body)) return;
+      for (const rec of body.data) {
+        const on = rec.state !== 1;
+        if (rec.type === 1) this.settingCubit.audioSwitch(on);
+        else if (rec.type === 2) this.settingCubit.autoPlaySwitch(on);
       }
       callback('success');
     });
@@ -38,7 +35,7 @@ export class SettingController {
     new HttpClient(this.context).updateUserSettingRecordInfo(
       { userSettingRecordId: 'xxx', companyId: 'xxx', userId: 'xx', type, state: value ? 0 : 1, createTime: 'xxx' },
       (body) => {
-        if (body['httpErrorCode'] === undefined && body['code'] === 10000) callback('success');
+        if (isSuccess(body)) callback('success');
       },
     );
   }
@@ -47,7 +44,7 @@ export class SettingController {
     new HttpClient(this.context).saveFeedbackInfo(
       { userFeedback: { userFeedbackId: 'xx', companyId: 'xx', userId: 'xx', contextBody: remark, mobile: tel, createTime: 'xxx' }, fileList },
       (body) => {
-        if (body['httpErrorCode'] === undefined && body['code'] === 10000) callback('success');
+        if (isSuccess(body)) callback('success');
       },
     );
   }

@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../Global';
+import { UserDataRegistry } from '../state/UserDataRegistry';
 import { AppVersion } from '../models/AppVersion';
 import { TokenUser } from '../models/TokenUser';
 import { User } from '../models/User';
 import { CacheObject } from './CacheObject';
-import { ERROR_HTTP_RECEIVE_TIMEOUT, HttpClient, operations, type ReplyBody } from './HttpClient';
-import * as Host from './Host';
-import { installFakeServer, settle, signIn, TEXTS, type Answer } from './testing/fakeTransport';
+import { UserStudyNodeSoleRecord } from '../models/UserStudyNodeSoleRecord';
+import { Basics } from '../models/Basics';
+import { Goods } from '../models/Goods';
+import { ERROR_HTTP_RECEIVE_TIMEOUT, HttpClient, type ReplyBody, type Success } from './HttpClient';
+import { operations, type DataOf } from './Operations';
+import { installFakeServer, settle, signIn, TEXTS, type Answer, type SeenRequest } from './testing/fakeTransport';
+import { RouteName } from '../routes/RouteName';
 
 type Server = ReturnType<typeof installFakeServer>;
 
@@ -69,7 +74,7 @@ describe('time-outs (3000 ms without a reply)', () => {
     signIn();
     server.answer(() => ({ status: 500, body: { code: 500 } }));
     const cb = vi.fn();
-    new HttpClient().saveOrder({ goodsId: 'g1' }, cb);
+    new HttpClient().saveOrder({ amount: 1, goodsId: 'g1' }, cb);
     await settle();
     expect(server.deviceRecords()).toEqual([]);
     expect(server.world.logs.filter((l) => l.includes('【Network】'))).toEqual([]);
@@ -133,22 +138,24 @@ describe('reply codes and statuses', () => {
   });
 
   it('code 10000 calls back with the whole body', async () => {
-    server.answer(() => ({ body: { code: 10000, data: { goodsList: [] }, message: 'ok' } }));
+    const basics = { baseBasicsId: 'b1', baseBasicsName: '金币', baseBasicsIcon: 'coin.svg', baseBasicsRemark: null, baseBasicsType: 1, groupId: 'g1', companyId: 'c1' };
+    const data = { basics_1: basics, basics_2: { ...basics, baseBasicsId: 'b2' }, goodsList: [] };
+    server.answer(() => ({ body: { code: 10000, data, message: 'ok' } }));
     const cb = vi.fn();
     send['GET with overlay'](cb);
     await settle();
-    expect(cb.mock.calls).toEqual([[{ code: 10000, data: { goodsList: [] }, message: 'ok' }]]);
+    expect(cb.mock.calls).toEqual([[{ code: 10000, data, message: 'ok' }]]);
   });
 
   it('code 40004 replaces the stack by the sign-in page and keeps the session', async () => {
-    server.world.navigator.start('/home');
+    server.world.navigator.start(RouteName.home);
     const user = new TokenUser({ companyName: 'c' }) as TokenUser;
     Global.profile.tokenUser = user;
     Global.profile.appState = true;
     server.answer(() => ({ body: { code: 40004, message: 'x' } }));
     send['POST with overlay'](vi.fn());
     await settle();
-    expect(routeNames()).toEqual(['/signin/step1']);
+    expect(routeNames()).toEqual([RouteName.signinStep1]);
     expect(Global.profile.token).toBe('tok-123');
     expect(Global.profile.tokenUser).toBe(user);
     expect(Global.profile.appState).toBe(true);
@@ -156,13 +163,13 @@ describe('reply codes and statuses', () => {
   });
 
   it.each([20003, 40005])('code %i signs out: toast, cache, session, listeners, then the sign-in page', async (code) => {
-    server.world.navigator.start('/home');
-    void server.world.navigator.pushNamed('/store');
+    server.world.navigator.start(RouteName.home);
+    void server.world.navigator.pushNamed(RouteName.store);
     Global.profile.tokenUser = new TokenUser({ companyName: 'c' }) as TokenUser;
     Global.profile.appState = true;
     primeCache();
     const order: string[] = [];
-    HttpClient.onSignOut.add(() => order.push(`listener token=${Global.profile.token}`));
+    UserDataRegistry.register(() => order.push(`listener token=${Global.profile.token}`));
     server.answer(() => ({ body: { code, message: '登录已失效' } }));
     send['POST without overlay'](vi.fn());
     await settle();
@@ -172,7 +179,7 @@ describe('reply codes and statuses', () => {
     expect(Global.profile.tokenUser).toBeNull();
     expect(Global.profile.appState).toBe(false);
     expect(order).toEqual(['listener token=null']);
-    expect(routeNames()).toEqual(['/signin/step1']);
+    expect(routeNames()).toEqual([RouteName.signinStep1]);
     // Nothing of the old session is sent after it.
     expect(HttpClient.sharedClient.headers.authorization).toBeUndefined();
   });
@@ -199,13 +206,75 @@ describe('reply codes and statuses', () => {
   });
 });
 
+describe('every operation settles its promise, whatever the outcome', () => {
+  const goods = (over: (req: SeenRequest) => Answer = () => ({ body: { code: 10000, data: null } })) => {
+    server.answer(over);
+    return new HttpClient().getGoodsList({ goodsType: 0 }, vi.fn());
+  };
+  const order = () => new HttpClient().saveOrder({ amount: 1, goodsId: 'g1' }, vi.fn());
+
+  it.each([
+    ['a success', () => goods(), { kind: 'success', body: { code: 10000, data: null } }],
+    ['another reply code', () => goods(() => ({ body: { code: 50010, message: '商品已下架' } })), { kind: 'code', body: { code: 50010, message: '商品已下架' } }],
+    ['a bad status', () => goods(() => ({ status: 401 })), { kind: 'failed', status: 401, error: 'badResponse' }],
+    ['a status other than 200', () => goods(() => ({ status: 204 })), { kind: 'failed', status: 204, error: null }],
+    ['no network', () => goods(() => 'network-error'), { kind: 'failed', status: null, error: 'unknown' }],
+    ['a success the reader refuses', () => goods(() => ({ body: { code: 10000, data: { goodsList: [] } } })), { kind: 'unreadable', body: { code: 10000, data: { goodsList: [] } } }],
+    ['a POST in demo mode', () => ((Global.profile.debugFlag = true), order()), { kind: 'demo' }],
+    ['nobody signed in', () => ((Global.profile.token = null), order()), { kind: 'noToken' }],
+    ['no connection', () => ((Global.appInfo.connectivity = 'none'), order()), { kind: 'offline' }],
+  ] as const)('%s', async (_label, start, outcome) => {
+    signIn();
+    const done = start();
+    await settle();
+    expect(await done).toEqual(outcome);
+  });
+
+  it('a time-out settles once the wait is over', async () => {
+    signIn();
+    let outcome: unknown;
+    void goods(() => 'hang').then((o) => (outcome = o));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(outcome).toEqual({ kind: 'failed', status: null, error: 'receiveTimeout' });
+  });
+
+  it('a success whose data cannot be read: an error line and the server toast, no callback, the overlay hidden', async () => {
+    signIn();
+    const cb = vi.fn();
+    server.answer(() => ({ body: { code: 10000, data: { basics_1: {}, goodsList: [{ goodsPrice: '12' }] } } }));
+    new HttpClient().getGoodsList({ goodsType: 0 }, cb);
+    await settle();
+    expect(cb).not.toHaveBeenCalled();
+    expect(server.world.overlay.toasts).toEqual([TEXTS.alert_server_error]);
+    expect(server.world.overlay.isLoading).toBe(false);
+    expect(server.world.logs.some((l) => l.includes('【Network】unreadable reply'))).toBe(true);
+  });
+
+  it('a callback gets the records its operation reads', async () => {
+    signIn();
+    const cb = vi.fn();
+    const item = { goodsId: 'g1', goodsName: '星际贴纸', goodsType: 1, goodsPrice: 120 };
+    const basics = { baseBasicsId: 'b1', baseBasicsType: 1 };
+    server.answer(() => ({ body: { code: 10000, data: { basics_1: basics, basics_2: basics, goodsList: [item] } } }));
+    new HttpClient().getGoodsList({ goodsType: 0 }, cb);
+    await settle();
+    const body = cb.mock.calls[0][0] as Success<DataOf<'getGoodsList'>>;
+    expect(body.data?.goodsList?.[0]).toBeInstanceOf(Goods);
+    expect(body.data?.goodsList?.[0]).toMatchObject(item);
+    expect(body.data?.basics_2).toBeInstanceOf(Basics);
+  });
+});
+
 describe('refusals before sending', () => {
   it('demo mode drops POSTs silently and still sends GETs', async () => {
     signIn();
     Global.profile.debugFlag = true;
     const post = vi.fn();
     const get = vi.fn();
-    new HttpClient().saveOrder({ goodsId: 'g' }, post);
+    new HttpClient().saveOrder({ amount: 1, goodsId: 'g' }, post);
     new HttpClient().getGoodsList({ goodsType: 0 }, get);
     await settle();
     expect(server.seen.map((r) => r.method)).toEqual(['GET']);
@@ -259,7 +328,7 @@ describe('what goes on the wire', () => {
     c.switchCompany(vi.fn());
     await settle();
     const [goods, quests, tree, ranking, sw] = server.seen;
-    expect(goods.url.pathname).toBe('/velk-geteway' + Host.getGoodsList);
+    expect(goods.url.pathname).toBe('/velk-geteway' + operations.getGoodsList.path);
     expect(Object.fromEntries(goods.url.searchParams)).toEqual({ goodsType: '0', time: '1700000000123' });
     expect(Object.fromEntries(quests.url.searchParams)).toEqual({ timestamp: '1700000000123' });
     expect(tree.method).toBe('POST');
@@ -271,7 +340,7 @@ describe('what goes on the wire', () => {
 
   it("keeps the caller's own time value and sends a record as its JSON form", async () => {
     signIn();
-    const record = { toJson: () => ({ groupIdLevel3: null, groupIdLevel2: 'p', groupIdLevel5: null, groupIdLevel4: null, groupIdLevel1: 'g' }) };
+    const record = new UserStudyNodeSoleRecord({ groupIdLevel2: 'p', groupIdLevel1: 'g' });
     new HttpClient().getUserBaseInfo({ timestamp: 42 }, vi.fn());
     new HttpClient().handleUserStudyNodeSoleRecordInfo(record, vi.fn());
     await settle();
@@ -281,10 +350,10 @@ describe('what goes on the wire', () => {
 
   it('respondenceAndRecord shows the overlay only when the caller asks', async () => {
     signIn();
-    new HttpClient().respondenceAndRecord({ answerGroupId: '-1' }, false, vi.fn());
+    new HttpClient().respondenceAndRecord({ moduleGroupId: 'L1', orderNum: 'o1', questionGroupId: 'q1', answerGroupId: '-1' }, false, vi.fn());
     await settle();
     expect(server.world.overlay.loadingShown).toBe(0);
-    new HttpClient().respondenceAndRecord({ answerGroupId: 'a' }, true, vi.fn());
+    new HttpClient().respondenceAndRecord({ moduleGroupId: 'L1', orderNum: 'o1', questionGroupId: 'q1', answerGroupId: 'a' }, true, vi.fn());
     await settle();
     expect(server.world.overlay.loadingShown).toBe(1);
   });
@@ -292,8 +361,8 @@ describe('what goes on the wire', () => {
   it('no log line carries a token, a phone number or a query', async () => {
     signIn('secret-token-xyz');
     server.answer(() => 'hang');
-    new HttpClient().sendPhoneCode({ mobile: '13800138000' }, vi.fn());
-    new HttpClient().loginByPhoneAndKeyByCode({ phone: '13800138000', code: '2468' }, vi.fn());
+    new HttpClient().sendPhoneCode({ mobile: '13800138000', smsType: 3 }, vi.fn());
+    new HttpClient().loginByPhoneAndKeyByCode({ phone: '13800138000', code: '2468', key: null, loginType: 0 }, vi.fn());
     await vi.advanceTimersByTimeAsync(3000);
     await settle();
     server.answer(() => ({ body: { code: 10000, data: { token: 'new-secret', tokenUser: { user: { userId: 1 } } } } }));
@@ -341,6 +410,7 @@ describe('response cache through the client', () => {
   });
 });
 
+const NO_ORGANISATION = { companyId: null, userId: null, key: null };
 const user = { companyId: 'c1', createTime: '2024-03-01', sex: 1, mobile: '13800138000', name: '林小夏', userId: 'u1001', email: null, status: 0, username: 'linxx' };
 const signInBody = (data: unknown) => ({ code: 10000, data, message: 'ok' });
 
@@ -375,7 +445,7 @@ describe('sign-in calls', () => {
   ])('a sign-in success with %s is a failure: toast, no callback, no session', async (_name, data) => {
     server.answer(() => ({ body: signInBody(data) }));
     const cb = vi.fn();
-    await new HttpClient().loginToIndex({}, cb);
+    await new HttpClient().loginToIndex(NO_ORGANISATION, cb);
     await settle();
     expect(cb).not.toHaveBeenCalled();
     expect(server.world.overlay.toasts).toEqual([TEXTS.alert_sign_loading, TEXTS.alert_api_unknown_error]);
@@ -387,17 +457,17 @@ describe('sign-in calls', () => {
   it('a sign-in reply with 40005 shows its message twice and signs out', async () => {
     signIn();
     server.answer(() => ({ body: { code: 40005, message: '账号已停用' } }));
-    await new HttpClient().loginToIndex({}, vi.fn());
+    await new HttpClient().loginToIndex(NO_ORGANISATION, vi.fn());
     await settle();
     expect(server.world.overlay.toasts).toEqual([TEXTS.alert_sign_loading, '账号已停用', '账号已停用']);
     expect(Global.profile.token).toBeNull();
-    expect(routeNames()).toEqual(['/signin/step1']);
+    expect(routeNames()).toEqual([RouteName.signinStep1]);
   });
 
   it('a sign-in that gets no reply shows the network toast, then the failure, and calls back', async () => {
     server.answer(() => 'network-error');
     const cb = vi.fn();
-    await new HttpClient().loginToIndex({}, cb);
+    await new HttpClient().loginToIndex(NO_ORGANISATION, cb);
     expect(server.world.overlay.toasts).toEqual([TEXTS.alert_sign_loading, TEXTS.alert_network_error, TEXTS.alert_api_unknown_error]);
     expect(cb.mock.calls).toEqual([[{ httpErrorCode: -1, message: TEXTS.alert_api_unknown_error }]]);
   });
@@ -447,7 +517,7 @@ describe('version check', () => {
   });
 
   it.each([40003, 40004, 10000])('code %i goes to the upgrade prompt with the record and never calls back', async (code) => {
-    const prompt = vi.spyOn(HttpClient, 'upgradePrompt').mockImplementation(() => {});
+    const prompt = vi.spyOn(HttpClient.session, 'upgradePrompt').mockImplementation(() => {});
     server.answer(() => ({ body: { code, data: version } }));
     const cb = vi.fn();
     const ctx = { navigator: server.world.navigator, read: () => undefined as never, mounted: true };
@@ -498,20 +568,20 @@ describe('the catalogue', () => {
     signIn();
     server.answer(() => ({ body: { code: 10000, data: { list: [], count: 0 } } }));
     const order: string[] = [];
-    const body = await new HttpClient().getLogTimelineList({ index: 0, size: 10 }, () => order.push('callback'));
+    const outcome = await new HttpClient().getLogTimelineList({ index: 0, size: 10 }, () => order.push('callback'));
     order.push('returned');
-    expect(body).toEqual({ code: 10000, data: { list: [], count: 0 } });
+    expect(outcome).toEqual({ kind: 'success', body: { code: 10000, data: { list: [], count: 0 } } });
     expect(order).toEqual(['callback', 'returned']);
     server.answer(() => ({ status: 500 }));
-    expect(await new HttpClient().getLogTimelineList({}, vi.fn())).toBeUndefined();
+    expect(await new HttpClient().getLogTimelineList({ index: 1, size: 10 }, vi.fn())).toEqual({ kind: 'failed', status: 500, error: 'badResponse' });
   });
 
-  it('signOutLocally drops the token, the user, the header and cached replies and runs the listeners', () => {
+  it('signOutLocally drops the token, the user, the header and cached replies and empties the holders of user data', () => {
     signIn();
     Global.profile.tokenUser = new TokenUser({ companyName: 'c' }) as TokenUser;
     primeCache();
     const l = vi.fn();
-    HttpClient.onSignOut.add(l);
+    UserDataRegistry.register(l, 'user');
     HttpClient.signOutLocally();
     expect(Global.profile.token).toBeNull();
     expect(Global.profile.tokenUser).toBeNull();

@@ -1,30 +1,15 @@
+import { onAppReset } from '../../platform/AppReset';
 import type { BuildContext } from '../../platform/BuildContext';
 import type { NavigatorApi } from '../../platform/Navigator';
 import { services } from '../../platform/Services';
-import { Global } from '../Global';
 import { Log } from '../Log';
-import { MobStat } from '../MobStat';
-import { AppVersion } from '../models/AppVersion';
-import { TokenUser } from '../models/TokenUser';
-import { User } from '../models/User';
-import { UserWxweb } from '../models/UserWxweb';
-import * as Host from './Host';
+import { base_host } from './Host';
+import type { HttpSession } from './HttpSession';
 import { HttpTransport, TransportError, type HttpReply, type QueryMap, type TransportErrorKind } from './HttpTransport';
-
-/** A reply body, or the failure map `{httpErrorCode, message?}` of a request that showed the overlay. */
-export interface ReplyBody {
-  code?: unknown;
-  // Each operation's payload has its own shape; the records read it.
-  data?: any;
-  message?: unknown;
-  httpErrorCode?: number;
-  [key: string]: unknown;
-}
-
-export type Callback = (body: ReplyBody) => void;
-export type RequestMap = Record<string, unknown>;
-/** A request map, a record (sent as its JSON form) or nothing. */
-export type RequestData = RequestMap | { toJson(): unknown } | null | undefined;
+import { operations, type DataOf, type Operation, type OperationName, type RequestOf, type TimeKey } from './Operations';
+import type { Reader } from './ReplyData';
+import { RouteName } from '../routes/RouteName';
+import { StorageKeys } from '../storage/StorageKeys';
 
 export const ReplyCode = {
   success: 10000,
@@ -34,6 +19,69 @@ export const ReplyCode = {
   forcedUpgrade: 40004,
   sessionExpired: 40005,
 } as const;
+
+/** A reply of code 10000, its `data` read by the operation's reader; the other keys as sent. */
+export interface Success<D> {
+  readonly code: typeof ReplyCode.success;
+  readonly data: D;
+  readonly message?: unknown;
+  readonly httpErrorCode?: undefined;
+  readonly [key: string]: unknown;
+}
+
+/** A reply body as the server sent it (a code other than 10000). */
+export interface RawBody {
+  readonly code?: unknown;
+  readonly data?: unknown;
+  readonly message?: unknown;
+  readonly httpErrorCode?: undefined;
+  readonly [key: string]: unknown;
+}
+
+/** What a request that showed the overlay calls back with when it fails. */
+export interface FailureMap {
+  readonly httpErrorCode: number;
+  readonly message?: string;
+}
+
+/** A reply body, or the failure map of a request that showed the overlay. */
+export type ReplyBody<D = unknown> = Success<D> | RawBody | FailureMap;
+
+export type Callback<D = unknown> = (body: ReplyBody<D>) => void;
+
+/** The body of a successful reply (code 10000), its data read. */
+export function isSuccess<D>(body: ReplyBody<D> | undefined): body is Success<D> {
+  return body !== undefined && body.httpErrorCode === undefined && body.code === ReplyCode.success;
+}
+
+export function isFailureMap<D>(body: ReplyBody<D> | undefined): body is FailureMap {
+  return body !== undefined && body.httpErrorCode !== undefined;
+}
+
+/**
+ * How a request ended; every operation's promise settles with one, whether
+ * or not the callback ran.
+ */
+export type Outcome<D = unknown> =
+  | { readonly kind: 'success'; readonly body: Success<D> }
+  /** A reply of status 200 with another code. */
+  | { readonly kind: 'code'; readonly body: RawBody }
+  /** A success whose data the operation cannot read (or a sign-in without a session). */
+  | { readonly kind: 'unreadable'; readonly body: RawBody }
+  /** No reply, or a status other than 200 (`status`); `error` names a failure in transit. */
+  | { readonly kind: 'failed'; readonly status: number | null; readonly error: TransportErrorKind | null }
+  /** Not sent: no connection, nobody signed in (or signed out meanwhile), or a POST in demo mode. */
+  | { readonly kind: 'offline' | 'noToken' | 'demo' };
+
+/**
+ * The server answered and did not accept the request: another reply code, a
+ * reply it could not read, or any HTTP status (401 and 403 included). Only
+ * a request that never reached it (no network, a time-out) says nothing about
+ * the credentials.
+ */
+export function serverRefused(outcome: Outcome<unknown>): boolean {
+  return outcome.kind === 'code' || outcome.kind === 'unreadable' || (outcome.kind === 'failed' && outcome.status !== null);
+}
 
 /** Device-info record actions of the POST error handler. */
 export const ERROR_HTTP_CANCEL = 'ERROR_HTTP_CANCEL';
@@ -48,105 +96,51 @@ const POST_ERRORS: Partial<Record<TransportErrorKind, { log: string; action: str
   receiveTimeout: { log: '【Network】:响应超时', action: ERROR_HTTP_RECEIVE_TIMEOUT },
 };
 
-export const SIGN_IN_ROUTE = '/signin/step1';
+export const SIGN_IN_ROUTE = RouteName.signinStep1;
 
-/** Query keys that carry the current time in milliseconds, so that every GET address is new. */
-export type TimeKey = 'timestamp' | 'time' | 'times' | 'timer' | 'timetmp' | 'timetmmps' | 'timestmp';
-
-export interface Operation {
-  readonly method: 'GET' | 'POST';
-  readonly path: string;
-  /** Shows the loading overlay (and calls back on failure); 'caller' when the caller decides. */
-  readonly overlay: boolean | 'caller';
-  /** Dropped silently while nobody is signed in. */
-  readonly token: boolean;
-  /** Added with the current time when the caller's map lacks it. */
-  readonly timeKey?: TimeKey;
-  /** 'own': a flow of its own; 'postNotToken': the core without token and overlay. */
-  readonly core?: 'own' | 'postNotToken';
-}
-
-/** The server API: one row per operation. */
-export const operations = {
-  // Sign-in and account
-  getVersion: { method: 'GET', path: Host.getVersion, overlay: true, token: false, core: 'own' },
-  verifyToken: { method: 'GET', path: Host.verifyToken, overlay: false, token: false, core: 'own' },
-  getUserInfoByOpenid: { method: 'GET', path: Host.getUserInfoByOpenid, overlay: true, token: false, timeKey: 'timestmp' },
-  sendPhoneCode: { method: 'GET', path: Host.sendPhoneCode, overlay: true, token: false, timeKey: 'timetmp' },
-  loginByPhoneAndKeyByCode: { method: 'POST', path: Host.loginByPhoneAndKeyByCode, overlay: true, token: false },
-  loginToIndex: { method: 'POST', path: Host.loginToIndex, overlay: true, token: false, core: 'own' },
-  switchCompany: { method: 'POST', path: Host.switchCompany, overlay: true, token: true },
-  insertApplyCompanyInfo: { method: 'POST', path: Host.insertApplyCompanyInfo, overlay: true, token: false },
-  getAppTheme: { method: 'POST', path: Host.getAppTheme, overlay: false, token: false, core: 'postNotToken' },
-  handleOnlineTime: { method: 'POST', path: Host.handleOnlineTime, overlay: false, token: true },
-  getUserBaseInfo: { method: 'POST', path: Host.getUserBaseInfo, overlay: false, token: true, timeKey: 'timestamp' },
-  // Settings and feedback
-  getUserSettingRecordList: { method: 'GET', path: Host.getUserSettingRecordList, overlay: true, token: true },
-  updateUserSettingRecordInfo: { method: 'POST', path: Host.updateUserSettingRecordInfo, overlay: true, token: true },
-  saveFeedbackInfo: { method: 'POST', path: Host.saveFeedbackInfo, overlay: true, token: true },
-  // Learning map and lessons
-  getPageMoudleAllList: { method: 'POST', path: Host.getPageMoudleAllList, overlay: true, token: true },
-  handleUserStudyNodeSoleRecordInfo: { method: 'POST', path: Host.handleUserStudyNodeSoleRecordInfo, overlay: false, token: true },
-  setUserFinishRecord: { method: 'POST', path: Host.setUserFinishReocrd, overlay: false, token: true },
-  getlogUserFinishCourseRecordByUserId: { method: 'GET', path: Host.getlogUserFinishCourseRecordByUserId, overlay: true, token: true, timeKey: 'timetmmps' },
-  laodUserVideoTime: { method: 'GET', path: Host.laodUserVideoTime, overlay: false, token: true, timeKey: 'timer' },
-  handleVideoTime: { method: 'POST', path: Host.handleVideoTime, overlay: false, token: true },
-  saveModuleAward: { method: 'POST', path: Host.saveModuleAward, overlay: false, token: true },
-  getUserLikeCourseStateInfo: { method: 'GET', path: Host.getUserLikeCourseStateInfo, overlay: false, token: true, timeKey: 'timer' },
-  handleUserLikeCourseRecordInfo: { method: 'POST', path: Host.handleUserLikeCourseRecordInfo, overlay: false, token: true },
-  getMoudlebankByMoubleGroup: { method: 'POST', path: Host.getMoudlebankByMoubleGroup, overlay: true, token: true },
-  respondenceAndRecord: { method: 'POST', path: Host.respondenceAndRecord, overlay: 'caller', token: true },
-  openBlindboxList: { method: 'POST', path: Host.openBlindboxList, overlay: true, token: true },
-  // Profile, collection and timeline
-  getUserBaseInfoHomePage: { method: 'GET', path: Host.getUserBaseInfoHomePage, overlay: true, token: true, timeKey: 'timetmmps' },
-  getUseraAdronList: { method: 'POST', path: Host.getUseraAdronList, overlay: true, token: true },
-  getALLUserBaseBagdeList: { method: 'POST', path: Host.getALLUserBaseBagdeList, overlay: false, token: true },
-  updateUseraAdron: { method: 'POST', path: Host.updateUseraAdron, overlay: false, token: true },
-  getHomePageLike: { method: 'GET', path: Host.getHomePageLike, overlay: false, token: true, timeKey: 'timetmmps' },
-  handleHomePageLike: { method: 'POST', path: Host.handleHomePageLike, overlay: false, token: true },
-  getBadgeThemeListByCompanyId: { method: 'POST', path: Host.getBadgeThemeListByCompanyId, overlay: false, token: true },
-  getBaseBadgeListByThemeGroupId: { method: 'GET', path: Host.getBaseBadgeListByThemeGroupId, overlay: true, token: true, timeKey: 'timestamp' },
-  getThemeAndBadge: { method: 'POST', path: Host.getThemeAndBagde, overlay: false, token: true, timeKey: 'timestamp' },
-  delBadgeByThemeId: { method: 'POST', path: Host.delBagedeByThemeId, overlay: false, token: true },
-  getLogTimelineList: { method: 'GET', path: Host.getLogTimelineList, overlay: true, token: true, timeKey: 'timestamp' },
-  // Store, missions and leaderboard
-  getGoodsList: { method: 'GET', path: Host.getGoodsList, overlay: true, token: true, timeKey: 'time' },
-  getUserGoodsList: { method: 'GET', path: Host.getUserGoodsList, overlay: true, token: true, timeKey: 'times' },
-  saveOrder: { method: 'POST', path: Host.saveOrder, overlay: true, token: true },
-  loadOrder: { method: 'POST', path: Host.loadOrder, overlay: false, token: true },
-  getQuestListByEnum: { method: 'GET', path: Host.getQuestListByEnum, overlay: true, token: true, timeKey: 'timestamp' },
-  getLevelQuestList: { method: 'GET', path: Host.getLevelQuestList, overlay: true, token: true, timeKey: 'timestamp' },
-  getQuestAll: { method: 'GET', path: Host.getQuestAll, overlay: false, token: true, timeKey: 'timestamp' },
-  getUserRankingInfo: { method: 'POST', path: Host.getUserRankingInfo, overlay: true, token: true },
-  getRankingListByRedis: { method: 'POST', path: Host.getRankingListByRedis, overlay: true, token: true },
-  handleRankIngSetLike: { method: 'POST', path: Host.handleRankIngSetLike, overlay: false, token: true },
-} as const satisfies Record<string, Operation>;
-
-export type OperationName = keyof typeof operations;
+type Pending<K extends OperationName> = Promise<Outcome<DataOf<K>>>;
+type CallbackOf<K extends OperationName> = Callback<DataOf<K>>;
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function hasToJson(v: unknown): v is { toJson(): unknown } {
-  return isMap(v) && typeof (v as { toJson?: unknown }).toJson === 'function';
+  return isMap(v) && typeof v.toJson === 'function';
 }
 
-function toWire(data: RequestData): unknown {
+/** A POST body: a record as its JSON form, a map as it is, nothing for none. */
+function toWire(data: unknown): unknown {
   if (data === null || data === undefined) return undefined;
   return hasToJson(data) ? data.toJson() : data;
 }
 
-function withTimeKey(data: RequestData, key: TimeKey | undefined): RequestData {
+function withTimeKey(data: unknown, key: TimeKey | undefined): unknown {
   if (!key || hasToJson(data)) return data;
-  const map = (data ?? {}) as RequestMap;
+  const map = isMap(data) ? data : {};
   return map[key] === undefined ? { ...map, [key]: Date.now() } : map;
 }
 
-function bodyOf(reply: HttpReply | undefined): ReplyBody | undefined {
-  if (!reply) return undefined;
-  return isMap(reply.data) ? (reply.data as ReplyBody) : {};
+function bodyOf(reply: HttpReply): RawBody {
+  const data = reply.data;
+  return isMap(data) ? data : {};
 }
+
+function failed(error: unknown): Outcome<never> {
+  if (error instanceof TransportError) return { kind: 'failed', status: error.reply?.status ?? null, error: error.kind };
+  return { kind: 'failed', status: null, error: 'unknown' };
+}
+
+/** The reader's data, or the error that stopped it. */
+function tryRead<D>(read: Reader<D>, data: unknown): { data: D } | { error: unknown } {
+  try {
+    return { data: read(data) };
+  } catch (error) {
+    return { error };
+  }
+}
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 // Header values must be ISO-8859-1; anything else would fail every request.
 function headerValue(v: string | null | undefined): string | undefined {
@@ -164,23 +158,22 @@ function setHeader(client: HttpTransport, name: string, value: string | null | u
 export class HttpClient {
   constructor(readonly context?: BuildContext) {}
 
+  private static _session: HttpSession | undefined;
   private static _shared: HttpTransport | undefined;
 
-  /** Runs during the forced sign-out, after the session is cleared and before the sign-in page opens. */
-  static readonly onSignOut = new Set<() => void>();
+  /** Start-up hands in the app around this layer before any request. */
+  static installSession(session: HttpSession): void {
+    HttpClient._session = session;
+  }
 
-  /** The upgrade prompt for a version reply other than "no upgrade" (replaceable in tests). */
-  static upgradePrompt: (context: BuildContext | undefined, version: AppVersion, code: number) => void = (context, version, code) => {
-    // Loaded on demand: the prompt's dialog is screen code the HTTP layer does not otherwise need.
-    import('../Upgrade').then(
-      ({ Upgrade }) => new Upgrade(context).checkVersion(version, code),
-      (e: unknown) => Log.e(`【Version】upgrade prompt failed: ${String(e)}`),
-    );
-  };
+  static get session(): HttpSession {
+    if (!HttpClient._session) throw new Error('HttpClient has no session: start-up hands one to HttpClient.installSession');
+    return HttpClient._session;
+  }
 
   static get sharedClient(): HttpTransport {
     if (!HttpClient._shared) {
-      const client = new HttpTransport(Host.base_host);
+      const client = new HttpTransport(base_host);
       HttpClient._writeAppHeaders(client);
       HttpClient._shared = client;
     }
@@ -192,19 +185,24 @@ export class HttpClient {
     HttpClient._shared = undefined;
   }
 
+  static {
+    onAppReset(HttpClient.resetSharedClient);
+  }
+
   static init(): void {
+    const session = HttpClient.session;
     const client = HttpClient.sharedClient;
-    const cache = Global.netCache;
-    cache.settings = () => Global.profile.cache;
+    const cache = session.netCache;
+    cache.settings = () => HttpClient.session.profile.cache;
     // The cache is the one interceptor; a second init must not add it twice.
     client.interceptors.splice(0, client.interceptors.length, cache);
-    setHeader(client, 'authorization', Global.profile.token);
+    setHeader(client, 'authorization', session.profile.token);
     HttpClient._writeAppHeaders(client);
-    Log.plain(`Global.isRelease: ${Global.isRelease}`);
+    Log.plain(`Global.isRelease: ${session.isRelease}`);
   }
 
   private static _writeAppHeaders(client: HttpTransport): void {
-    const info = Global.appInfo;
+    const info = HttpClient.session.appInfo;
     setHeader(client, 'app_os', info.os);
     setHeader(client, 'app_os_version', info.osVersion);
     setHeader(client, 'app_version', info.version);
@@ -214,439 +212,449 @@ export class HttpClient {
     return this.context?.navigator ?? services.navigator;
   }
 
-  // ---- Operations ----
+  // ---- Operations: each sends its row of the table ----
 
-  private async _op(name: OperationName, data: RequestData, callback: Callback, loading?: boolean): Promise<ReplyBody | undefined> {
-    const op: Operation = operations[name];
+  private _call<Req, D>(op: Operation<Req, D>, data: Req, callback: Callback<D>, loading?: boolean): Promise<Outcome<D>> {
     const overlay = loading ?? op.overlay === true;
     const payload = withTimeKey(data, op.timeKey);
-    if (op.core === 'postNotToken') return this._postNotToken(op.path, payload, callback);
-    if (op.method === 'GET') return this._get(op.path, (payload ?? undefined) as QueryMap | undefined, callback, overlay, op.token);
-    return this._post(op.path, payload, callback, overlay, op.token);
+    if (op.core === 'postNotToken') return this._postNotToken(op, payload, callback);
+    if (op.method === 'GET') return this._get(op, isMap(payload) ? payload : undefined, callback, overlay);
+    return this._post(op, payload, callback, overlay);
   }
 
-  // Operations return nothing: the callback is the only way back.
-  private _send(name: OperationName, data: RequestData, callback: Callback, loading?: boolean): void {
-    void this._op(name, data, callback, loading);
+  getUserInfoByOpenid(map: RequestOf<'getUserInfoByOpenid'>, callback: CallbackOf<'getUserInfoByOpenid'>): Pending<'getUserInfoByOpenid'> {
+    return this._call(operations.getUserInfoByOpenid, map, callback);
   }
-
-  getUserInfoByOpenid(map: RequestMap, callback: Callback): void {
-    this._send('getUserInfoByOpenid', map, callback);
+  sendPhoneCode(map: RequestOf<'sendPhoneCode'>, callback: CallbackOf<'sendPhoneCode'>): Pending<'sendPhoneCode'> {
+    return this._call(operations.sendPhoneCode, map, callback);
   }
-  sendPhoneCode(map: RequestMap, callback: Callback): void {
-    this._send('sendPhoneCode', map, callback);
+  loginByPhoneAndKeyByCode(map: RequestOf<'loginByPhoneAndKeyByCode'>, callback: CallbackOf<'loginByPhoneAndKeyByCode'>): Pending<'loginByPhoneAndKeyByCode'> {
+    return this._call(operations.loginByPhoneAndKeyByCode, map, callback);
   }
-  loginByPhoneAndKeyByCode(map: RequestMap, callback: Callback): void {
-    this._send('loginByPhoneAndKeyByCode', map, callback);
+  switchCompany(callback: CallbackOf<'switchCompany'>): Pending<'switchCompany'> {
+    return this._call(operations.switchCompany, undefined, callback);
   }
-  switchCompany(callback: Callback): void {
-    this._send('switchCompany', undefined, callback);
+  insertApplyCompanyInfo(map: RequestOf<'insertApplyCompanyInfo'>, callback: CallbackOf<'insertApplyCompanyInfo'>): Pending<'insertApplyCompanyInfo'> {
+    return this._call(operations.insertApplyCompanyInfo, map, callback);
   }
-  insertApplyCompanyInfo(map: RequestMap, callback: Callback): void {
-    this._send('insertApplyCompanyInfo', map, callback);
+  getAppTheme(callback: CallbackOf<'getAppTheme'>): Pending<'getAppTheme'> {
+    return this._call(operations.getAppTheme, undefined, callback);
   }
-  getAppTheme(callback: Callback): void {
-    this._send('getAppTheme', undefined, callback);
+  handleOnlineTime(map: RequestOf<'handleOnlineTime'>, callback: CallbackOf<'handleOnlineTime'>): Pending<'handleOnlineTime'> {
+    return this._call(operations.handleOnlineTime, map, callback);
   }
-  handleOnlineTime(map: RequestMap, callback: Callback): void {
-    this._send('handleOnlineTime', map, callback);
+  getUserBaseInfo(map: RequestOf<'getUserBaseInfo'>, callback: CallbackOf<'getUserBaseInfo'>): Pending<'getUserBaseInfo'> {
+    return this._call(operations.getUserBaseInfo, map, callback);
   }
-  getUserBaseInfo(map: RequestMap, callback: Callback): void {
-    this._send('getUserBaseInfo', map, callback);
+  getUserSettingRecordList(callback: CallbackOf<'getUserSettingRecordList'>): Pending<'getUserSettingRecordList'> {
+    return this._call(operations.getUserSettingRecordList, undefined, callback);
   }
-  getUserSettingRecordList(callback: Callback): void {
-    this._send('getUserSettingRecordList', undefined, callback);
+  updateUserSettingRecordInfo(map: RequestOf<'updateUserSettingRecordInfo'>, callback: CallbackOf<'updateUserSettingRecordInfo'>): Pending<'updateUserSettingRecordInfo'> {
+    return this._call(operations.updateUserSettingRecordInfo, map, callback);
   }
-  updateUserSettingRecordInfo(map: RequestMap, callback: Callback): void {
-    this._send('updateUserSettingRecordInfo', map, callback);
+  saveFeedbackInfo(map: RequestOf<'saveFeedbackInfo'>, callback: CallbackOf<'saveFeedbackInfo'>): Pending<'saveFeedbackInfo'> {
+    return this._call(operations.saveFeedbackInfo, map, callback);
   }
-  saveFeedbackInfo(map: RequestMap, callback: Callback): void {
-    this._send('saveFeedbackInfo', map, callback);
-  }
-  getPageMoudleAllList(map: RequestMap, callback: Callback): void {
-    this._send('getPageMoudleAllList', map, callback);
+  getPageMoudleAllList(map: RequestOf<'getPageMoudleAllList'>, callback: CallbackOf<'getPageMoudleAllList'>): Pending<'getPageMoudleAllList'> {
+    return this._call(operations.getPageMoudleAllList, map, callback);
   }
   /** Takes the study-path record itself; its JSON form is the body. */
-  handleUserStudyNodeSoleRecordInfo(record: { toJson(): unknown } | RequestMap, callback: Callback): void {
-    this._send('handleUserStudyNodeSoleRecordInfo', record, callback);
+  handleUserStudyNodeSoleRecordInfo(record: RequestOf<'handleUserStudyNodeSoleRecordInfo'>, callback: CallbackOf<'handleUserStudyNodeSoleRecordInfo'>): Pending<'handleUserStudyNodeSoleRecordInfo'> {
+    return this._call(operations.handleUserStudyNodeSoleRecordInfo, record, callback);
   }
-  setUserFinishRecord(map: RequestMap, callback: Callback): void {
-    this._send('setUserFinishRecord', map, callback);
+  setUserFinishRecord(map: RequestOf<'setUserFinishRecord'>, callback: CallbackOf<'setUserFinishRecord'>): Pending<'setUserFinishRecord'> {
+    return this._call(operations.setUserFinishRecord, map, callback);
   }
-  getlogUserFinishCourseRecordByUserId(map: RequestMap, callback: Callback): void {
-    this._send('getlogUserFinishCourseRecordByUserId', map, callback);
+  getlogUserFinishCourseRecordByUserId(map: RequestOf<'getlogUserFinishCourseRecordByUserId'>, callback: CallbackOf<'getlogUserFinishCourseRecordByUserId'>): Pending<'getlogUserFinishCourseRecordByUserId'> {
+    return this._call(operations.getlogUserFinishCourseRecordByUserId, map, callback);
   }
-  laodUserVideoTime(map: RequestMap, callback: Callback): void {
-    this._send('laodUserVideoTime', map, callback);
+  laodUserVideoTime(map: RequestOf<'laodUserVideoTime'>, callback: CallbackOf<'laodUserVideoTime'>): Pending<'laodUserVideoTime'> {
+    return this._call(operations.laodUserVideoTime, map, callback);
   }
-  handleVideoTime(map: RequestMap, callback: Callback): void {
-    this._send('handleVideoTime', map, callback);
+  handleVideoTime(map: RequestOf<'handleVideoTime'>, callback: CallbackOf<'handleVideoTime'>): Pending<'handleVideoTime'> {
+    return this._call(operations.handleVideoTime, map, callback);
   }
-  saveModuleAward(map: RequestMap, callback: Callback): void {
-    this._send('saveModuleAward', map, callback);
+  saveModuleAward(map: RequestOf<'saveModuleAward'>, callback: CallbackOf<'saveModuleAward'>): Pending<'saveModuleAward'> {
+    return this._call(operations.saveModuleAward, map, callback);
   }
-  getUserLikeCourseStateInfo(map: RequestMap, callback: Callback): void {
-    this._send('getUserLikeCourseStateInfo', map, callback);
+  getUserLikeCourseStateInfo(map: RequestOf<'getUserLikeCourseStateInfo'>, callback: CallbackOf<'getUserLikeCourseStateInfo'>): Pending<'getUserLikeCourseStateInfo'> {
+    return this._call(operations.getUserLikeCourseStateInfo, map, callback);
   }
-  handleUserLikeCourseRecordInfo(map: RequestMap, callback: Callback): void {
-    this._send('handleUserLikeCourseRecordInfo', map, callback);
+  handleUserLikeCourseRecordInfo(map: RequestOf<'handleUserLikeCourseRecordInfo'>, callback: CallbackOf<'handleUserLikeCourseRecordInfo'>): Pending<'handleUserLikeCourseRecordInfo'> {
+    return this._call(operations.handleUserLikeCourseRecordInfo, map, callback);
   }
-  getMoudlebankByMoubleGroup(map: RequestMap, callback: Callback): void {
-    this._send('getMoudlebankByMoubleGroup', map, callback);
+  getMoudlebankByMoubleGroup(map: RequestOf<'getMoudlebankByMoubleGroup'>, callback: CallbackOf<'getMoudlebankByMoubleGroup'>): Pending<'getMoudlebankByMoubleGroup'> {
+    return this._call(operations.getMoudlebankByMoubleGroup, map, callback);
   }
   /** The overlay only for the answer that ends the quiz. */
-  respondenceAndRecord(map: RequestMap, loading: boolean, callback: Callback): void {
-    this._send('respondenceAndRecord', map, callback, loading);
+  respondenceAndRecord(map: RequestOf<'respondenceAndRecord'>, loading: boolean, callback: CallbackOf<'respondenceAndRecord'>): Pending<'respondenceAndRecord'> {
+    return this._call(operations.respondenceAndRecord, map, callback, loading);
   }
-  openBlindboxList(map: RequestMap, callback: Callback): void {
-    this._send('openBlindboxList', map, callback);
+  openBlindboxList(map: RequestOf<'openBlindboxList'>, callback: CallbackOf<'openBlindboxList'>): Pending<'openBlindboxList'> {
+    return this._call(operations.openBlindboxList, map, callback);
   }
-  getUserBaseInfoHomePage(map: RequestMap, callback: Callback): void {
-    this._send('getUserBaseInfoHomePage', map, callback);
+  getUserBaseInfoHomePage(map: RequestOf<'getUserBaseInfoHomePage'>, callback: CallbackOf<'getUserBaseInfoHomePage'>): Pending<'getUserBaseInfoHomePage'> {
+    return this._call(operations.getUserBaseInfoHomePage, map, callback);
   }
-  getUseraAdronList(map: RequestMap, callback: Callback): void {
-    this._send('getUseraAdronList', map, callback);
+  getUseraAdronList(map: RequestOf<'getUseraAdronList'>, callback: CallbackOf<'getUseraAdronList'>): Pending<'getUseraAdronList'> {
+    return this._call(operations.getUseraAdronList, map, callback);
   }
-  getALLUserBaseBagdeList(map: RequestMap, callback: Callback): void {
-    this._send('getALLUserBaseBagdeList', map, callback);
+  getALLUserBaseBagdeList(map: RequestOf<'getALLUserBaseBagdeList'>, callback: CallbackOf<'getALLUserBaseBagdeList'>): Pending<'getALLUserBaseBagdeList'> {
+    return this._call(operations.getALLUserBaseBagdeList, map, callback);
   }
-  updateUseraAdron(map: RequestMap, callback: Callback): void {
-    this._send('updateUseraAdron', map, callback);
+  updateUseraAdron(map: RequestOf<'updateUseraAdron'>, callback: CallbackOf<'updateUseraAdron'>): Pending<'updateUseraAdron'> {
+    return this._call(operations.updateUseraAdron, map, callback);
   }
-  getHomePageLike(map: RequestMap, callback: Callback): void {
-    this._send('getHomePageLike', map, callback);
+  getHomePageLike(map: RequestOf<'getHomePageLike'>, callback: CallbackOf<'getHomePageLike'>): Pending<'getHomePageLike'> {
+    return this._call(operations.getHomePageLike, map, callback);
   }
-  handleHomePageLike(map: RequestMap, callback: Callback): void {
-    this._send('handleHomePageLike', map, callback);
+  handleHomePageLike(map: RequestOf<'handleHomePageLike'>, callback: CallbackOf<'handleHomePageLike'>): Pending<'handleHomePageLike'> {
+    return this._call(operations.handleHomePageLike, map, callback);
   }
-  getBadgeThemeListByCompanyId(map: RequestMap, callback: Callback): void {
-    this._send('getBadgeThemeListByCompanyId', map, callback);
+  getBadgeThemeListByCompanyId(map: RequestOf<'getBadgeThemeListByCompanyId'>, callback: CallbackOf<'getBadgeThemeListByCompanyId'>): Pending<'getBadgeThemeListByCompanyId'> {
+    return this._call(operations.getBadgeThemeListByCompanyId, map, callback);
   }
-  getBaseBadgeListByThemeGroupId(map: RequestMap, callback: Callback): void {
-    this._send('getBaseBadgeListByThemeGroupId', map, callback);
+  getBaseBadgeListByThemeGroupId(map: RequestOf<'getBaseBadgeListByThemeGroupId'>, callback: CallbackOf<'getBaseBadgeListByThemeGroupId'>): Pending<'getBaseBadgeListByThemeGroupId'> {
+    return this._call(operations.getBaseBadgeListByThemeGroupId, map, callback);
   }
-  getThemeAndBadge(map: RequestMap, callback: Callback): void {
-    this._send('getThemeAndBadge', map, callback);
+  getThemeAndBadge(map: RequestOf<'getThemeAndBadge'>, callback: CallbackOf<'getThemeAndBadge'>): Pending<'getThemeAndBadge'> {
+    return this._call(operations.getThemeAndBadge, map, callback);
   }
-  delBadgeByThemeId(map: RequestMap, callback: Callback): void {
-    this._send('delBadgeByThemeId', map, callback);
+  delBadgeByThemeId(map: RequestOf<'delBadgeByThemeId'>, callback: CallbackOf<'delBadgeByThemeId'>): Pending<'delBadgeByThemeId'> {
+    return this._call(operations.delBadgeByThemeId, map, callback);
   }
-  /** Also gives the reply body (or nothing) once the callback has run. */
-  getLogTimelineList(map: RequestMap, callback: Callback): Promise<ReplyBody | undefined> {
-    return this._op('getLogTimelineList', map, callback);
+  /** The exploration log's page; the outcome carries the reply body once the callback has run. */
+  getLogTimelineList(map: RequestOf<'getLogTimelineList'>, callback: CallbackOf<'getLogTimelineList'>): Pending<'getLogTimelineList'> {
+    return this._call(operations.getLogTimelineList, map, callback);
   }
-  getGoodsList(map: RequestMap, callback: Callback): void {
-    this._send('getGoodsList', map, callback);
+  getGoodsList(map: RequestOf<'getGoodsList'>, callback: CallbackOf<'getGoodsList'>): Pending<'getGoodsList'> {
+    return this._call(operations.getGoodsList, map, callback);
   }
-  getUserGoodsList(map: RequestMap, callback: Callback): void {
-    this._send('getUserGoodsList', map, callback);
+  getUserGoodsList(map: RequestOf<'getUserGoodsList'>, callback: CallbackOf<'getUserGoodsList'>): Pending<'getUserGoodsList'> {
+    return this._call(operations.getUserGoodsList, map, callback);
   }
-  saveOrder(map: RequestMap, callback: Callback): void {
-    this._send('saveOrder', map, callback);
+  saveOrder(map: RequestOf<'saveOrder'>, callback: CallbackOf<'saveOrder'>): Pending<'saveOrder'> {
+    return this._call(operations.saveOrder, map, callback);
   }
-  loadOrder(map: RequestMap, callback: Callback): void {
-    this._send('loadOrder', map, callback);
+  loadOrder(map: RequestOf<'loadOrder'>, callback: CallbackOf<'loadOrder'>): Pending<'loadOrder'> {
+    return this._call(operations.loadOrder, map, callback);
   }
-  getQuestListByEnum(callback: Callback): void {
-    this._send('getQuestListByEnum', undefined, callback);
+  getQuestListByEnum(callback: CallbackOf<'getQuestListByEnum'>): Pending<'getQuestListByEnum'> {
+    return this._call(operations.getQuestListByEnum, undefined, callback);
   }
-  getLevelQuestList(callback: Callback): void {
-    this._send('getLevelQuestList', undefined, callback);
+  getLevelQuestList(callback: CallbackOf<'getLevelQuestList'>): Pending<'getLevelQuestList'> {
+    return this._call(operations.getLevelQuestList, undefined, callback);
   }
-  getQuestAll(callback: Callback): void {
-    this._send('getQuestAll', undefined, callback);
+  getQuestAll(callback: CallbackOf<'getQuestAll'>): Pending<'getQuestAll'> {
+    return this._call(operations.getQuestAll, undefined, callback);
   }
-  getUserRankingInfo(callback: Callback): void {
-    this._send('getUserRankingInfo', undefined, callback);
+  getUserRankingInfo(callback: CallbackOf<'getUserRankingInfo'>): Pending<'getUserRankingInfo'> {
+    return this._call(operations.getUserRankingInfo, undefined, callback);
   }
-  getRankingListByRedis(map: RequestMap, callback: Callback): void {
-    this._send('getRankingListByRedis', map, callback);
+  getRankingListByRedis(map: RequestOf<'getRankingListByRedis'>, callback: CallbackOf<'getRankingListByRedis'>): Pending<'getRankingListByRedis'> {
+    return this._call(operations.getRankingListByRedis, map, callback);
   }
-  handleRankIngSetLike(map: RequestMap, callback: Callback): void {
-    this._send('handleRankIngSetLike', map, callback);
+  handleRankIngSetLike(map: RequestOf<'handleRankIngSetLike'>, callback: CallbackOf<'handleRankIngSetLike'>): Pending<'handleRankIngSetLike'> {
+    return this._call(operations.handleRankIngSetLike, map, callback);
   }
 
   // ---- Own flows ----
 
   /** Calls back only with "no upgrade"; other codes go to the upgrade prompt. */
-  async getVersion(callback: Callback): Promise<void> {
-    Global.showLoading();
+  async getVersion(callback: CallbackOf<'getVersion'>): Pending<'getVersion'> {
+    const s = HttpClient.session;
+    s.showLoading();
     const client = HttpClient.sharedClient;
     let reply: HttpReply | undefined;
+    let error: unknown;
     try {
-      reply = await client.request(client.makeRequest('GET', operations.getVersion.path, { query: { os: Global.appInfo.os } }));
-    } catch {
-      // no reply
+      reply = await client.request(client.makeRequest('GET', operations.getVersion.path, { query: { os: s.appInfo.os } }));
+    } catch (e) {
+      error = e;
     }
-    Global.dismissLoading();
+    s.dismissLoading();
     if (!reply || reply.status !== 200) {
-      Global.showToast(Global.themeText('alert_api_unknown_error'));
-      return;
+      s.showToast(s.text('alert_api_unknown_error'));
+      return reply ? { kind: 'failed', status: reply.status, error: null } : failed(error);
     }
-    const body = bodyOf(reply) ?? {};
+    const body = bodyOf(reply);
     if (body.code === ReplyCode.noUpgrade) {
       callback(body);
-      return;
+      return { kind: 'code', body };
     }
-    let version: AppVersion;
-    try {
-      version = AppVersion.fromJson(body.data) as AppVersion;
-    } catch (e) {
-      Log.w(`【Version】unreadable reply: ${(e as Error).message}`);
-      return;
+    const read = tryRead(operations.getVersion.read, body.data);
+    if ('error' in read) {
+      Log.w(`【Version】unreadable reply: ${messageOf(read.error)}`);
+      return { kind: 'unreadable', body };
     }
     const code = Number.parseInt(String(body.code), 10);
-    if (Number.isNaN(code)) return;
-    HttpClient.upgradePrompt(this.context, version, code);
+    if (!Number.isNaN(code)) s.upgradePrompt(this.context, read.data, code);
+    return body.code === ReplyCode.success ? { kind: 'success', body: { ...body, code: ReplyCode.success, data: read.data } } : { kind: 'code', body };
   }
 
   /** Calls back with every reply of status 200, and with the failure map otherwise. */
-  async verifyToken(map: RequestMap, callback: Callback): Promise<void> {
+  async verifyToken(map: RequestOf<'verifyToken'>, callback: CallbackOf<'verifyToken'>): Pending<'verifyToken'> {
     const client = HttpClient.sharedClient;
     let reply: HttpReply | undefined;
+    let error: unknown;
     try {
       reply = await client.request(client.makeRequest('GET', operations.verifyToken.path, { query: map }));
-    } catch {
-      Global.dismissLoading();
+    } catch (e) {
+      error = e;
+      HttpClient.session.dismissLoading();
     }
     if (!reply || reply.status !== 200) {
       this._unknownFailure(callback);
-      return;
+      return reply ? { kind: 'failed', status: reply.status, error: null } : failed(error);
     }
-    const body = bodyOf(reply) ?? {};
+    const body = bodyOf(reply);
+    if (body.code !== ReplyCode.success) {
+      void this.initToken(reply);
+      callback(body);
+      return { kind: 'code', body };
+    }
+    const signIn = HttpClient._readSignIn(body);
     // A success without a usable token is no sign-in: the caller retries as after any failure.
-    if (body.code === ReplyCode.success && !HttpClient.readSignIn(body)) {
+    if (!signIn) {
       this._unknownFailure(callback);
-      return;
+      return { kind: 'unreadable', body };
     }
     void this.initToken(reply);
-    callback(body);
+    const ok: Success<DataOf<'verifyToken'>> = { ...body, code: ReplyCode.success, data: signIn };
+    callback(ok);
+    return { kind: 'success', body: ok };
   }
 
   /** Signs in to one organisation and stores the session from the reply. */
-  async loginToIndex(map: RequestMap, callback: Callback): Promise<void> {
-    Global.showLoading();
-    Global.showToast(Global.themeText('alert_sign_loading'));
+  async loginToIndex(map: RequestOf<'loginToIndex'>, callback: CallbackOf<'loginToIndex'>): Pending<'loginToIndex'> {
+    const s = HttpClient.session;
+    s.showLoading();
+    s.showToast(s.text('alert_sign_loading'));
     const client = HttpClient.sharedClient;
     let reply: HttpReply | undefined;
+    let error: unknown;
     try {
       reply = await client.request(client.makeRequest('POST', operations.loginToIndex.path, { body: map }));
-    } catch {
-      Global.showToast(Global.themeText('alert_network_error'));
-      Global.dismissLoading();
+    } catch (e) {
+      error = e;
+      s.showToast(s.text('alert_network_error'));
+      s.dismissLoading();
     }
-    const body = bodyOf(reply);
-    if (reply?.status === 200 && body?.code === ReplyCode.success && !HttpClient.readSignIn(body)) {
-      // A success that leaves no token is a failure, not a sign-in.
-      Global.dismissLoading();
-      Global.showToast(Global.themeText('alert_api_unknown_error'));
-      return;
+    if (reply?.status === 200) {
+      const body = bodyOf(reply);
+      if (body.code === ReplyCode.success && !HttpClient._readSignIn(body)) {
+        // A success that leaves no token is a failure, not a sign-in.
+        s.dismissLoading();
+        s.showToast(s.text('alert_api_unknown_error'));
+        return { kind: 'unreadable', body };
+      }
     }
     void this.initToken(reply);
-    this._handleState(reply, callback, true);
+    return this._handleState(operations.loginToIndex.read, reply, error, callback, true);
   }
 
-  /** The token and user of a sign-in reply, or nothing when the reply lacks either or cannot be read. */
-  static readSignIn(body: ReplyBody): { token: string; tokenUser: TokenUser } | undefined {
-    const data = body.data;
-    if (!isMap(data)) return undefined;
-    const { token, tokenUser } = data;
-    if (typeof token !== 'string' || token === '' || !isMap(tokenUser) || !isMap(tokenUser.user)) return undefined;
-    try {
-      const user = User.fromJson(tokenUser.user);
-      const userWxweb =
-        tokenUser.userWxweb === null || tokenUser.userWxweb === undefined
-          ? new UserWxweb({ userId: user.userId, headimgurl: '', nickname: user.name })
-          : UserWxweb.fromJson(tokenUser.userWxweb);
-      const companyName = tokenUser.companyName;
-      if (companyName !== null && companyName !== undefined && typeof companyName !== 'string') return undefined;
-      return { token, tokenUser: new TokenUser({ companyName: companyName ?? null, user, userWxweb }) as TokenUser };
-    } catch (e) {
-      Log.w(`【Sign-in】unreadable reply: ${(e as Error).message}`);
-      return undefined;
-    }
+  /** The session of a sign-in reply, or nothing when the reply lacks one (logged). */
+  private static _readSignIn(body: RawBody): DataOf<'verifyToken'> | undefined {
+    const read = tryRead(operations.verifyToken.read, body.data);
+    if ('data' in read) return read.data;
+    Log.w(`【Sign-in】unreadable reply: ${messageOf(read.error)}`);
+    return undefined;
   }
 
   /** The token store step: the signed-in state from a sign-in reply. */
   async initToken(reply: HttpReply | undefined): Promise<void> {
     if (!reply || reply.status !== 200) return;
-    const body = bodyOf(reply) ?? {};
+    const s = HttpClient.session;
+    const body = bodyOf(reply);
     if (body.code === ReplyCode.success) {
-      const signIn = HttpClient.readSignIn(body);
-      if (!signIn) return;
-      setHeader(HttpClient.sharedClient, 'authorization', signIn.token);
-      Global.netCache.clear();
-      Global.profile.token = signIn.token;
-      Global.profile.tokenUser = signIn.tokenUser;
-      const prefs = await Global.sharedPref;
-      await prefs.setString('token', signIn.token);
-      Global.profile.appState = true;
+      const read = tryRead(operations.verifyToken.read, body.data);
+      if (!('data' in read)) return;
+      const { token, tokenUser } = read.data;
+      setHeader(HttpClient.sharedClient, 'authorization', token);
+      s.netCache.clear();
+      s.profile.token = token;
+      s.profile.tokenUser = tokenUser;
+      const prefs = await s.sharedPref();
+      await prefs.setString(StorageKeys.token, token);
+      s.profile.appState = true;
     } else if (body.code === ReplyCode.forcedUpgrade) {
       this._toSignIn();
     } else if (body.code === ReplyCode.sessionExpired) {
-      Global.showToast(HttpClient._message(body));
+      s.showToast(HttpClient._message(body));
     }
   }
 
   // ---- Request cores ----
 
   private static get _offline(): boolean {
-    return Global.appInfo.connectivity === 'none';
+    return HttpClient.session.appInfo.connectivity === 'none';
   }
 
-  protected async _post(path: string, data: RequestData, callback: Callback | undefined, loading: boolean, needToken: boolean): Promise<ReplyBody | undefined> {
-    if (HttpClient._offline) {
-      Global.showToast(Global.themeText('alert_network_error'));
-      return undefined;
-    }
-    if (Global.profile.debugFlag === true) return undefined;
-    if (needToken && !Global.profile.token) return undefined;
-    if (loading) Global.showLoading();
+  /** A request not sent for want of a connection; even one without the overlay says so. */
+  private static _refuseOffline(): Outcome<never> {
+    const s = HttpClient.session;
+    s.showToast(s.text('alert_network_error'));
+    return { kind: 'offline' };
+  }
+
+  protected async _post<D>(op: Operation<unknown, D>, data: unknown, callback: Callback<D> | undefined, loading: boolean): Promise<Outcome<D>> {
+    const s = HttpClient.session;
+    if (HttpClient._offline) return HttpClient._refuseOffline();
+    if (s.profile.debugFlag === true) return { kind: 'demo' };
+    if (op.token && !s.profile.token) return { kind: 'noToken' };
+    if (loading) s.showLoading();
     const client = HttpClient.sharedClient;
     let reply: HttpReply | undefined;
+    let error: unknown;
     try {
-      reply = await client.request(client.makeRequest('POST', path, { body: toWire(data) }));
+      reply = await client.request(client.makeRequest('POST', op.path, { body: toWire(data) }));
     } catch (e) {
+      error = e;
       this._onPostError(e, loading);
     }
-    return this._finish(reply, callback, loading, needToken);
+    return this._finish(op, reply, error, callback, loading);
   }
 
-  protected async _get(path: string, query: QueryMap | undefined, callback: Callback | undefined, loading: boolean, needToken: boolean): Promise<ReplyBody | undefined> {
-    if (HttpClient._offline) {
-      Global.showToast(Global.themeText('alert_network_error'));
-      return undefined;
-    }
+  protected async _get<D>(op: Operation<unknown, D>, query: QueryMap | undefined, callback: Callback<D> | undefined, loading: boolean): Promise<Outcome<D>> {
+    const s = HttpClient.session;
+    if (HttpClient._offline) return HttpClient._refuseOffline();
     // GETs are sent in demo mode too.
-    if (needToken && !Global.profile.token) return undefined;
-    if (loading) Global.showLoading();
+    if (op.token && !s.profile.token) return { kind: 'noToken' };
+    if (loading) s.showLoading();
     const client = HttpClient.sharedClient;
     let reply: HttpReply | undefined;
+    let error: unknown;
     try {
-      reply = await client.request(client.makeRequest('GET', path, { query }));
-    } catch {
-      if (loading) Global.dismissLoading();
+      reply = await client.request(client.makeRequest('GET', op.path, { query }));
+    } catch (e) {
+      error = e;
+      if (loading) s.dismissLoading();
     }
-    return this._finish(reply, callback, loading, needToken);
+    return this._finish(op, reply, error, callback, loading);
   }
 
-  protected async _postNotToken(path: string, data: RequestData, callback: Callback | undefined): Promise<ReplyBody | undefined> {
-    if (HttpClient._offline) {
-      Global.showToast(Global.themeText('alert_network_error'));
-      return undefined;
-    }
-    if (Global.profile.debugFlag === true) return undefined;
+  protected async _postNotToken<D>(op: Operation<unknown, D>, data: unknown, callback: Callback<D> | undefined): Promise<Outcome<D>> {
+    if (HttpClient._offline) return HttpClient._refuseOffline();
+    if (HttpClient.session.profile.debugFlag === true) return { kind: 'demo' };
     const client = HttpClient.sharedClient;
     let reply: HttpReply | undefined;
+    let error: unknown;
     try {
-      reply = await client.request(client.makeRequest('POST', path, { body: toWire(data) }));
-    } catch {
-      // silent
+      reply = await client.request(client.makeRequest('POST', op.path, { body: toWire(data) }));
+    } catch (e) {
+      // Silent: the company theme is optional.
+      error = e;
     }
-    this._handleState(reply, callback, false);
-    return bodyOf(reply);
+    return this._handleState(op.read, reply, error, callback, false);
   }
 
-  private _finish(reply: HttpReply | undefined, callback: Callback | undefined, loading: boolean, needToken: boolean): ReplyBody | undefined {
+  private _finish<D>(op: Operation<unknown, D>, reply: HttpReply | undefined, error: unknown, callback: Callback<D> | undefined, loading: boolean): Outcome<D> {
+    const s = HttpClient.session;
     // Another reply signed the user out while this one was on its way.
-    if (needToken && !Global.profile.token) {
-      if (loading) Global.dismissLoading();
-      return undefined;
+    if (op.token && !s.profile.token) {
+      if (loading) s.dismissLoading();
+      return { kind: 'noToken' };
     }
-    this._handleState(reply, callback, loading);
-    return bodyOf(reply);
+    return this._handleState(op.read, reply, error, callback, loading);
   }
 
   private _onPostError(e: unknown, loading: boolean): void {
+    const s = HttpClient.session;
     const kind: TransportErrorKind = e instanceof TransportError ? e.kind : 'unknown';
     const row = POST_ERRORS[kind];
     if (row) {
       Log.e(row.log);
-      Global.showToast(Global.themeText('alert_api_unknown_error'));
-      void MobStat.logDeviceInfo(row.action);
+      s.showToast(s.text('alert_api_unknown_error'));
+      s.logDeviceInfo(row.action);
     }
-    if (loading) Global.dismissLoading();
+    if (loading) s.dismissLoading();
   }
 
-  private _unknownFailure(callback: Callback | undefined): void {
-    const message = Global.themeText('alert_api_unknown_error');
-    Global.showToast(message);
+  private _unknownFailure(callback: Callback<never> | undefined): void {
+    const s = HttpClient.session;
+    const message = s.text('alert_api_unknown_error');
+    s.showToast(message);
     callback?.({ httpErrorCode: -1, message });
   }
 
   /** The reply handler: reply codes, failures and the callback. */
-  protected _handleState(reply: HttpReply | undefined, callback: Callback | undefined, loading: boolean): void {
-    if (loading) Global.dismissLoading();
+  protected _handleState<D>(read: Reader<D>, reply: HttpReply | undefined, error: unknown, callback: Callback<D> | undefined, loading: boolean): Outcome<D> {
+    const s = HttpClient.session;
+    if (loading) s.dismissLoading();
     if (reply) {
-      if (reply.status === 200) this._handleCode(bodyOf(reply) ?? {}, callback);
-      else if (loading) callback?.({ httpErrorCode: -1 });
-      return;
+      if (reply.status === 200) return this._handleCode(read, bodyOf(reply), callback);
+      if (loading) callback?.({ httpErrorCode: -1 });
+      return { kind: 'failed', status: reply.status, error: null };
     }
-    Global.netCache.clear();
+    s.netCache.clear();
     if (loading) this._unknownFailure(callback);
+    return failed(error);
   }
 
-  private _handleCode(body: ReplyBody, callback: Callback | undefined): void {
+  private _handleCode<D>(read: Reader<D>, body: RawBody, callback: Callback<D> | undefined): Outcome<D> {
     switch (body.code) {
-      case ReplyCode.success:
-        callback?.(body);
-        return;
+      case ReplyCode.success: {
+        const got = tryRead(read, body.data);
+        if ('error' in got) {
+          // The reply is of no use; nothing is built from part of it.
+          Log.e(`【Network】unreadable reply: ${messageOf(got.error)}`);
+          const s = HttpClient.session;
+          s.showToast(s.text('alert_server_error'));
+          return { kind: 'unreadable', body };
+        }
+        const ok: Success<D> = { ...body, code: ReplyCode.success, data: got.data };
+        callback?.(ok);
+        return { kind: 'success', body: ok };
+      }
       case ReplyCode.signedOut:
       case ReplyCode.sessionExpired:
         this._signOut(body);
-        return;
+        break;
       case ReplyCode.noUpgrade:
       case ReplyCode.optionalUpgrade:
-        return;
+        break;
       case ReplyCode.forcedUpgrade:
         this._toSignIn();
-        return;
+        break;
       default:
-        Global.showToast(HttpClient._message(body));
+        HttpClient.session.showToast(HttpClient._message(body));
     }
+    return { kind: 'code', body };
   }
 
   /** The reply's message as text; a reply without one gets the general failure text. */
-  private static _message(body: ReplyBody): string {
+  private static _message(body: RawBody): string {
     const m = body.message;
     if (typeof m === 'string' && m !== '') return m;
     if (typeof m === 'number' || typeof m === 'boolean') return String(m);
-    return Global.themeText('alert_api_unknown_error');
+    return HttpClient.session.text('alert_api_unknown_error');
   }
 
-  private _signOut(body: ReplyBody): void {
-    Global.showToast(HttpClient._message(body));
-    Global.netCache.clear();
-    Global.profile.token = null;
-    Global.profile.tokenUser = null;
-    Global.profile.appState = false;
+  private _signOut(body: RawBody): void {
+    const s = HttpClient.session;
+    s.showToast(HttpClient._message(body));
+    s.netCache.clear();
+    s.profile.token = null;
+    s.profile.tokenUser = null;
+    s.profile.appState = false;
     // Nothing of the old session goes out after it; the stored token stays for the start check.
     setHeader(HttpClient.sharedClient, 'authorization', null);
-    HttpClient._notifySignOut();
+    s.clearUserData();
     this._toSignIn();
   }
 
   /**
    * The sign-out that the user asks for (settings): the token, the user and
-   * the authorization header go, cached replies with them, and the sign-out
-   * listeners run. Navigation is the caller's.
+   * the authorization header go, cached replies with them, and every holder
+   * of user data empties. Navigation is the caller's.
    */
   static signOutLocally(): void {
-    Global.profile.token = null;
-    Global.profile.tokenUser = null;
+    const s = HttpClient.session;
+    s.profile.token = null;
+    s.profile.tokenUser = null;
     setHeader(HttpClient.sharedClient, 'authorization', null);
-    Global.netCache.clear();
-    HttpClient._notifySignOut();
-  }
-
-  private static _notifySignOut(): void {
-    for (const listener of [...HttpClient.onSignOut]) {
-      try {
-        listener();
-      } catch (e) {
-        Log.e(`sign-out listener failed: ${String(e)}`);
-      }
-    }
+    s.netCache.clear();
+    s.clearUserData();
   }
 
   private _toSignIn(): void {

@@ -1,8 +1,7 @@
 import { services } from '../../platform/Services';
 import { Settings } from '../../platform/Settings';
 import { isHttpsUrl } from '../../widgets/ui/webview/frameCheck';
-
-export const LINK_BLUE = '#2196f3';
+import styles from './PrivacyAgreement.module.css';
 
 export const serviceAgreementUrl = (): string => `${Settings.siteUrl}/serviceAgreement`;
 export const privacyPolicyUrl = (): string => `${Settings.siteUrl}/privacy`;
@@ -29,7 +28,7 @@ function Link({ text, url }: { text: string; url: string }) {
         e.preventDefault();
         openSiteDocument(url);
       }}
-      style={{ color: LINK_BLUE, textDecoration: 'none', cursor: 'pointer' }}
+      className={styles.link}
     >
       {text}
     </a>
@@ -39,7 +38,7 @@ function Link({ text, url }: { text: string; url: string }) {
 /** The consent dialog's text with its two document links. */
 export function PrivacyAgreement() {
   return (
-    <p data-testid="privacy-agreement" style={{ margin: 0, fontSize: 16, lineHeight: 1.6, color: '#000000' }}>
+    <p data-testid="privacy-agreement" className={styles.text}>
       <span>
         请你务必审慎阅读，充分理解服务协议和隐私政策各项条款，包括但不限于用户注意事项，用户行为规范以及为了向你提供服务而收集、使用、储存你个人信息的情况等。你可以阅读
       </span>

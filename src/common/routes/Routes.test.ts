@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { onGenerateRoute, routesV2, slidePageRoute } from './Routes';
+import { RouteName } from './RouteName';
 
 describe('route table', () => {
   it('knows all 23 routes and no "/"', () => {
@@ -9,10 +10,10 @@ describe('route table', () => {
   });
 
   it('named routes slide in from the right over 600 ms and keep their settings', () => {
-    const r = onGenerateRoute({ name: '/planet', arguments: { groupId: 'g' } })!;
+    const r = onGenerateRoute({ name: RouteName.planet, arguments: { groupId: 'g' } })!;
     expect(r.from).toEqual([1, 0]);
     expect(r.durationMs).toBe(600);
-    expect(r.settings).toEqual({ name: '/planet', arguments: { groupId: 'g' } });
+    expect(r.settings).toEqual({ name: RouteName.planet, arguments: { groupId: 'g' } });
   });
 
   it.each([
@@ -22,8 +23,8 @@ describe('route table', () => {
     [{ isRight: true }, [1, 0]],
     [{}, [1, 0]],
   ])('slidePageRoute %j starts at %j with its name and no arguments', (flags, from) => {
-    const r = slidePageRoute({ name: '/course', ...flags });
+    const r = slidePageRoute({ name: RouteName.course, ...flags });
     expect(r.from).toEqual(from);
-    expect(r.settings).toEqual({ name: '/course' });
+    expect(r.settings).toEqual({ name: RouteName.course });
   });
 });

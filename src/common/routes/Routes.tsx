@@ -1,25 +1,55 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { ErrorBoundary } from '../../ErrorBoundary';
 import type { PageRoute, RouteSettings } from '../../platform/Navigator';
 // The first route ships with the app so start-up waits for no second download.
 import DetectionPermission from '../../routes/permission/DetectionPermission';
+import { NewBuildReload } from './NewBuildReload';
+import { RouteName, type RouteArgs } from './RouteName';
 
-export type PageBuilder = (opts: { arguments?: unknown }) => ReactNode;
+/** Builds a page; `arguments` is the push's argument, left out when the push gave none. */
+export type PageBuilder<A = unknown> = (opts: { arguments?: A }) => ReactNode;
 
 const PAGE_MS = 600;
 
-// Each page's code loads when its route is first opened.
-function page<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, props?: (args: unknown) => P): PageBuilder {
-  const Page = lazy(load);
-  const Built = Page as unknown as ComponentType<P>;
+const newBuildReload = new NewBuildReload();
+
+/**
+ * Each page's code loads when its route is first opened. A page whose code
+ * fails to load shows the error page in its own place, so the pages below
+ * keep their state; its retry loads the code afresh, since a lazy component
+ * keeps its first failure for good.
+ */
+export function page<P extends object, A = undefined>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  props?: (args: A | undefined) => P,
+  loads: NewBuildReload = newBuildReload,
+): PageBuilder<A> {
+  let failed = false;
+  const loadPage = () =>
+    loads.load(load).catch((e: unknown) => {
+      failed = true;
+      throw e;
+    });
+  let Lazy = lazy(loadPage);
+  const retry = () => {
+    if (!failed) return;
+    failed = false;
+    Lazy = lazy(loadPage);
+  };
+  const Page = (p: P) => {
+    const Current = Lazy as unknown as ComponentType<P>;
+    return <Current {...p} />;
+  };
   return ({ arguments: args }) => (
-    <Suspense fallback={null}>
-      <Built {...((props ? props(args) : {}) as P)} />
-    </Suspense>
+    <ErrorBoundary onRetry={retry}>
+      <Suspense fallback={null}>
+        <Page {...((props ? props(args) : {}) as P)} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
-const notYet = (title: string) =>
-  page(() => import('../../routes/NotAvailablePage'), () => ({ title }));
+const notYet = <A = undefined,>(title: string) => page<{ title: string }, A>(() => import('../../routes/NotAvailablePage'), () => ({ title }));
 
 /** Fixed values of the profile page opened by name; the user comes from its holder. */
 export const PROFILE_DEMO = {
@@ -32,31 +62,40 @@ export const PROFILE_DEMO = {
   nextExp: 100.0,
 } as const;
 
-export const routesV2: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
-  ['/init', page(() => import('../../routes/init/InitPage'))],
-  ['/signin/step1', page(() => import('../../routes/signin/SigninStep1Page'))],
-  ['/signin/step2', page(() => import('../../routes/signin/SigninStep2Page'))],
-  ['/signin/step3', page(() => import('../../routes/signin/SigninStep3Page'), (args) => ({ arguments: args }))],
-  ['/signin/trial', notYet('申请试用')],
-  ['/signin/agreement1', page(() => import('../../routes/signin/SigninAgreementPage'), () => ({ type: 1 }))],
-  ['/signin/agreement2', page(() => import('../../routes/signin/SigninAgreementPage'), () => ({ type: 2 }))],
-  ['/home', notYet('星际地图')],
-  ['/planet', notYet('星球')],
-  ['/course', notYet('课程')],
-  ['/galaxies', notYet('星系')],
-  ['/store', notYet('商店')],
-  ['/collection', notYet('收藏')],
-  ['/mission', notYet('任务')],
-  ['/leaderboard', notYet('排行榜')],
-  ['/profile', notYet('玩家资料')],
-  ['/timeline', notYet('探索日志')],
-  ['/setting/index', notYet('设置')],
-  ['/setting/feedback', notYet('意见反馈')],
-  ['/setting/about', page(() => import('../../routes/setting/SettingAboutPage'))],
-  ['/upgrade', page(() => import('../../routes/Upgrade/UpgradePage'), (args) => ({ value: args }))],
-  ['/store/order', notYet('订单详情')],
-  ['/detectionPermission', () => <DetectionPermission />],
-]);
+/** One page per route, built with that route's argument type. */
+type RouteTable = { [N in RouteName]: PageBuilder<RouteArgs[N]> };
+
+const table: RouteTable = {
+  [RouteName.init]: page(() => import('../../routes/init/InitPage')),
+  [RouteName.signinStep1]: page(() => import('../../routes/signin/SigninStep1Page')),
+  [RouteName.signinStep2]: page(() => import('../../routes/signin/SigninStep2Page')),
+  [RouteName.signinStep3]: page(() => import('../../routes/signin/SigninStep3Page'), (args) => ({ arguments: args })),
+  [RouteName.signinTrial]: notYet('申请试用'),
+  [RouteName.signinAgreement1]: page(() => import('../../routes/signin/SigninAgreementPage'), () => ({ type: 1 })),
+  [RouteName.signinAgreement2]: page(() => import('../../routes/signin/SigninAgreementPage'), () => ({ type: 2 })),
+  [RouteName.home]: notYet('星际地图'),
+  [RouteName.planet]: notYet('星球'),
+  [RouteName.course]: notYet('课程'),
+  [RouteName.galaxies]: notYet('星系'),
+  [RouteName.store]: notYet('商店'),
+  [RouteName.collection]: notYet('收藏'),
+  [RouteName.mission]: notYet('任务'),
+  [RouteName.leaderboard]: notYet('排行榜'),
+  [RouteName.profile]: notYet('玩家资料'),
+  [RouteName.timeline]: notYet('探索日志'),
+  [RouteName.settingIndex]: notYet('设置'),
+  [RouteName.settingFeedback]: notYet('意见反馈'),
+  [RouteName.settingAbout]: page(() => import('../../routes/setting/SettingAboutPage')),
+  [RouteName.upgrade]: page(() => import('../../routes/Upgrade/UpgradePage'), (args) => ({ value: args })),
+  [RouteName.storeOrder]: notYet('订单详情'),
+  [RouteName.detectionPermission]: () => <DetectionPermission />,
+};
+
+/**
+ * The table by name, in its order. Named pushes are checked against each
+ * route's argument type, so a builder only ever gets its own route's argument.
+ */
+export const routesV2: ReadonlyMap<string, PageBuilder> = new Map(Object.entries(table) as [RouteName, PageBuilder][]);
 
 function makeRoute(builder: PageBuilder, settings: RouteSettings, from: readonly [number, number]): PageRoute {
   const hasArgs = settings.arguments !== undefined && settings.arguments !== null;
@@ -76,8 +115,11 @@ export function onGenerateRoute(settings: RouteSettings): PageRoute | undefined 
   return makeRoute(builder, settings, [1, 0]);
 }
 
+/** The routes that may open without an argument; a slide route passes none. */
+export type RouteWithoutArgs = { [N in RouteName]: undefined extends RouteArgs[N] ? N : never }[RouteName];
+
 /** A route of the table that slides in from the left, bottom, top or (default) right. */
-export function slidePageRoute(opts: { name: string; isLeft?: boolean; isRight?: boolean; isTop?: boolean; isBottom?: boolean }): PageRoute {
+export function slidePageRoute(opts: { name: RouteWithoutArgs; isLeft?: boolean; isRight?: boolean; isTop?: boolean; isBottom?: boolean }): PageRoute {
   const builder = routesV2.get(opts.name);
   if (!builder) throw new Error(`No route named ${opts.name}`);
   const from: readonly [number, number] = opts.isLeft ? [-1, 0] : opts.isBottom ? [0, 1] : opts.isTop ? [0, -1] : [1, 0];

@@ -1,3 +1,4 @@
+import { onAppReset } from '../../platform/AppReset';
 import type { PreferenceStore } from '../../platform/Preferences';
 import { Global } from '../Global';
 
@@ -10,9 +11,11 @@ export class LocalStorageUtils {
     return LocalStorageUtils._prefs;
   }
 
-  /** Tests install a fresh store. */
-  static reset(): void {
-    LocalStorageUtils._prefs = undefined;
+  static {
+    // Tests install a fresh store.
+    onAppReset(() => {
+      LocalStorageUtils._prefs = undefined;
+    });
   }
 
   async getString(key: string): Promise<string | undefined> {

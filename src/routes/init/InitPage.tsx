@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../platform/NavigatorView';
+import { RouteName } from '../../common/routes/RouteName';
 
 /** Opens "/home" on top of itself once. */
 export default function InitPage() {
@@ -8,7 +9,7 @@ export default function InitPage() {
   useEffect(() => {
     if (done.current) return;
     done.current = true;
-    void nav.pushNamed('/home');
+    void nav.pushNamed(RouteName.home);
   }, [nav]);
   return <div />;
 }

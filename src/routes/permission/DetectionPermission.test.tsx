@@ -8,6 +8,7 @@ import { installServices } from '../../platform/Services';
 import { installFakeServices, type FakeWorld } from '../../testing/fakeServices';
 import { renderWithApp } from '../../widgets/ui/testing/renderWithApp';
 import DetectionPermission, { DetectionPermissionState, NEXT_ROUTE } from './DetectionPermission';
+import { RouteName } from '../../common/routes/RouteName';
 
 let world: FakeWorld;
 let overlay: OverlayLayer;
@@ -23,7 +24,7 @@ beforeEach(async () => {
     if (overlay.isLoading !== was) loading.push((was = overlay.isLoading));
   });
   installServices({ overlay });
-  world.navigator.start('/detectionPermission');
+  world.navigator.start(RouteName.detectionPermission);
   render(<OverlayView layer={overlay} renderToast={(t) => <span>{t}</span>} renderLoading={() => <span data-testid="loading" />} />);
 });
 
@@ -56,7 +57,7 @@ describe('consent gate, fresh start', () => {
     expect(within(d).getByRole('link', { name: '《服务协议》' })).toHaveAttribute('href', expect.stringMatching(/^https:\/\/.+\/serviceAgreement$/));
     expect(within(d).getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', expect.stringMatching(/^https:\/\/.+\/privacy$/));
     expect(world.vendors.calls).toEqual([]);
-    expect(routes()).toEqual(['/detectionPermission']);
+    expect(routes()).toEqual([RouteName.detectionPermission]);
     expect(world.logs.some((l) => l.includes('[verify] isAgreePrivatePrivacy: false, isPermissionPass: true'))).toBe(true);
   });
 
@@ -84,7 +85,7 @@ describe('consent gate, fresh start', () => {
     fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
     await settle();
     expect(dialogs()).toHaveLength(1);
-    expect(routes()).toEqual(['/detectionPermission']);
+    expect(routes()).toEqual([RouteName.detectionPermission]);
     release();
     await settle();
     expect(dialogs()).toHaveLength(0);

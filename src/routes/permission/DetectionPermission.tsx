@@ -10,9 +10,12 @@ import { useNavigator } from '../../platform/NavigatorView';
 import { services } from '../../platform/Services';
 import { ALERT_BLUE, ALERT_GREY, AlertDialogView } from '../../widgets/ui/common/AlertDialogView';
 import { clearToastLayer } from '../../widgets/ui/common/clearToastLayer';
+import layout from '../../widgets/ui/common/layout.module.css';
 import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
+import { RouteName } from '../../common/routes/RouteName';
+import styles from './DetectionPermission.module.css';
 
-export const NEXT_ROUTE = '/signin/step1';
+export const NEXT_ROUTE = RouteName.signinStep1;
 
 /** What the gate page shows under the dialogs. */
 export type GatePhase = 'checking' | 'refused' | 'starting' | 'failed';
@@ -112,7 +115,7 @@ export class DetectionPermissionState {
     void services.overlay.showDialog(
       () => (
         // The overlay layer draws the dim backdrop; copies of the dialog stack up on it.
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={layout.centred}>
           <AlertDialogView
             testId="consent-dialog"
             title="服务协议和隐私政策"
@@ -229,33 +232,12 @@ export class DetectionPermissionState {
 }
 
 function NoConsent({ onReview }: { onReview: () => void }) {
-  const primary = Global.themeColor('primary').css;
   return (
-    <div data-testid="no-consent" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-      <div
-        style={{
-          maxWidth: 460,
-          padding: '24px 28px',
-          borderRadius: 15,
-          background: Global.themeColor('bg').withOpacity(0.75).css,
-          border: `1px solid ${Global.themeColor('button_primary_border').withOpacity(0.6).css}`,
-          color: primary,
-          textAlign: 'center',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 14,
-          alignItems: 'center',
-        }}
-      >
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500 }}>需要你的同意</h1>
-        <p style={{ margin: 0, fontSize: 14, lineHeight: 1.7, opacity: 0.9 }}>
-          使用本应用前，需要你阅读并同意《服务协议》和《隐私政策》。未经同意，我们不会收集或上报任何信息。
-        </p>
-        <button
-          type="button"
-          onClick={onReview}
-          style={{ marginTop: 4, height: 40, padding: '0 24px', borderRadius: 5, border: `1px solid ${Global.themeColor('button_primary_border').css}`, background: Global.themeColor('button_primary1').css, color: primary, fontSize: 15, cursor: 'pointer' }}
-        >
+    <div data-testid="no-consent" className={styles.noConsent}>
+      <div className={styles.card}>
+        <h1 className={styles.title}>需要你的同意</h1>
+        <p className={styles.text}>使用本应用前，需要你阅读并同意《服务协议》和《隐私政策》。未经同意，我们不会收集或上报任何信息。</p>
+        <button type="button" onClick={onReview} className={styles.review}>
           重新查看协议
         </button>
       </div>
@@ -265,8 +247,8 @@ function NoConsent({ onReview }: { onReview: () => void }) {
 
 function InitFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div data-testid="init-failed" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, color: Global.themeColor('primary').css }}>
-      <p style={{ margin: 0 }}>启动失败，请重试。</p>
+    <div data-testid="init-failed" className={styles.failed}>
+      <p className={styles.failedText}>启动失败，请重试。</p>
       <button type="button" className="plain-button" onClick={onRetry}>
         重试
       </button>

@@ -6,11 +6,11 @@ import { RootProviders, type ProviderRegistry } from '../../platform/providers';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { createRootRegistry } from '../../RootProviders';
 import { SigninCubit } from '../../states/cubit/SigninCubit';
-import { FakeWechat } from '../../platform/WechatAuth';
+import { FakeWechat } from '../../platform/testing/FakeWechat';
 import { installServices } from '../../platform/Services';
-import { LoginController } from '../../common/controller/LoginController';
 import { filterCode, filterMobile } from './SigninStep2Page';
 import type { NavigatorState } from '../../platform/Navigator';
+import { RouteName } from '../../common/routes/RouteName';
 
 const op = (r: SeenRequest) => r.url.pathname.split('/').pop()!;
 // Lazy pages and animation frames run on real time.
@@ -28,7 +28,7 @@ async function untilShown(testId: string) {
 
 let registry: ProviderRegistry;
 
-async function open(first: string, over: (r: SeenRequest) => unknown = () => undefined) {
+async function open(first: RouteName, over: (r: SeenRequest) => unknown = () => undefined) {
   const fake = installFakeServer((r) => {
     const a = over(r);
     if (a) return a as never;
@@ -43,13 +43,12 @@ async function open(first: string, over: (r: SeenRequest) => unknown = () => und
       <NavigatorView navigator={nav} />
     </RootProviders>,
   );
-  await untilShown(first === '/signin/step1' ? 'signin-step1' : first === '/signin/step2' ? 'signin-step2' : 'signin-step3');
+  await untilShown(first === RouteName.signinStep1 ? 'signin-step1' : first === RouteName.signinStep2 ? 'signin-step2' : 'signin-step3');
   return fake;
 }
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  LoginController.stopTimer();
   vi.useRealTimers();
 });
 
@@ -76,7 +75,7 @@ describe('input filters', () => {
 
 describe('phone sign-in page', () => {
   it('two sends within the first second send two requests but leave one countdown', async () => {
-    const fake = await open('/signin/step2');
+    const fake = await open(RouteName.signinStep2);
     fireEvent.change(screen.getByTestId('signin-mobile-input'), { target: { value: '13800138000' } });
     const send = screen.getByTestId('signin-send-code');
     expect(send).toHaveTextContent(Global.themeText('sign_code_send'));
@@ -103,7 +102,7 @@ describe('phone sign-in page', () => {
   });
 
   it('a short number on "done" shows the mobile error; a valid form without the tick shows the agreement error', async () => {
-    const fake = await open('/signin/step2');
+    const fake = await open(RouteName.signinStep2);
     const mobile = screen.getByTestId('signin-mobile-input');
     fireEvent.change(mobile, { target: { value: '1380013800' } });
     fireEvent.keyDown(mobile, { key: 'Enter' });
@@ -118,7 +117,7 @@ describe('phone sign-in page', () => {
   });
 
   it('ticking the agreement reports "同意", unticking "取消"', async () => {
-    const fake = await open('/signin/step2');
+    const fake = await open(RouteName.signinStep2);
     Global.isAgreePrivatePrivacy = true;
     fireEvent.click(screen.getByTestId('signin-agreement'));
     fireEvent.click(screen.getByTestId('signin-agreement'));
@@ -130,7 +129,7 @@ describe('phone sign-in page', () => {
 describe('start page', () => {
   it('without WeChat shows the mobile button only, and never offers Apple', async () => {
     Global.appInfo.isSupportAppleSignIn = true;
-    await open('/signin/step1');
+    await open(RouteName.signinStep1);
     expect(screen.getByTestId('signin-mobile')).toBeInTheDocument();
     expect(screen.queryByTestId('signin-wechat')).toBeNull();
     expect(screen.queryByTestId('signin-divider')).toBeNull();
@@ -139,13 +138,13 @@ describe('start page', () => {
 
   it('two equal WeChat answers in a row make one code exchange; an answer to no request is dropped', async () => {
     const wechat = new FakeWechat();
-    const fake = await open('/signin/step1', (r) => (op(r) === 'getUserInfoByOpenid' ? { body: { code: 10000, data: { type: 5 } } } : undefined));
+    const fake = await open(RouteName.signinStep1, (r) => (op(r) === 'getUserInfoByOpenid' ? { body: { code: 10000, data: { type: 5 } } } : undefined));
     installServices({ wechat });
     Global.appInfo.isSupportWechatSignIn = true;
     // Re-open so the page subscribes to the stand-in.
     const nav = fake.world.navigator;
     await act(async () => {
-      void nav.pushNamedAndRemoveUntil('/signin/step1', () => false);
+      void nav.pushNamedAndRemoveUntil(RouteName.signinStep1, () => false);
     });
     await untilShown('signin-wechat');
     wechat.respond({ kind: 'auth', errCode: 0, code: 'c0', state: 'velk-wxapp-login' });
@@ -162,13 +161,13 @@ describe('start page', () => {
   });
 
   it('the mobile button clears the key and sets login type 0 before step 2', async () => {
-    const fake = await open('/signin/step1');
+    const fake = await open(RouteName.signinStep1);
     registry.read(SigninCubit).setKeyServer('old');
     registry.read(SigninCubit).setLoginType(1);
     fireEvent.click(screen.getByTestId('signin-mobile'));
     expect(registry.read(SigninCubit).state.keyServer).toBeNull();
     expect(registry.read(SigninCubit).state.loginType).toBe(0);
-    expect(fake.world.navigator.routes.map((r) => r.settings.name)).toEqual(['/signin/step1', '/signin/step2']);
+    expect(fake.world.navigator.routes.map((r) => r.settings.name)).toEqual([RouteName.signinStep1, RouteName.signinStep2]);
   });
 });
 
@@ -180,11 +179,11 @@ describe('organisation page', () => {
     [1, true, 0],
     [2, false, 0],
   ])('with %s organisation(s) and demo %s, %s sign-in starts by itself', async (n, demo, calls) => {
-    const fake = await open('/signin/step1');
+    const fake = await open(RouteName.signinStep1);
     Global.profile.debugFlag = demo;
     registry.read(SigninCubit).setListPage(list(n));
     await act(async () => {
-      void fake.world.navigator.pushNamed('/signin/step3');
+      void fake.world.navigator.pushNamed(RouteName.signinStep3);
     });
     await untilShown('signin-step3');
     await act(async () => {
@@ -196,18 +195,18 @@ describe('organisation page', () => {
   });
 
   it('marks an expired organisation, moves the check mark on tap and shows the back arrow only when asked', async () => {
-    const fake = await open('/signin/step1');
+    const fake = await open(RouteName.signinStep1);
     Global.profile.debugFlag = true;
     registry.read(SigninCubit).setListPage(list(4));
     await act(async () => {
-      void fake.world.navigator.pushNamed('/signin/step3', { isShowBack: true });
+      void fake.world.navigator.pushNamed(RouteName.signinStep3, { isShowBack: true });
     });
     await untilShown('company-tile');
     const tiles = screen.getAllByTestId('company-tile');
     expect(tiles.map((t) => t.textContent)).toEqual(['公司0', '公司1(已过期)', '公司2', '公司3']);
     fireEvent.click(tiles[2]);
     expect(screen.getAllByTestId('company-tile')[2]).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByTestId('company-list').style.overflowY).toBe('auto');
+    expect(getComputedStyle(screen.getByTestId('company-list')).overflowY).toBe('auto');
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 });

@@ -10,6 +10,9 @@ import { SigninCubit } from '../../states/cubit/SigninCubit';
 import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
 import { SigninButtonWidget } from '../../widgets/ui/signin/SigninButtonWidget';
 import { ipadOffset } from '../../widgets/ui/common/layout';
+import { RouteName } from '../../common/routes/RouteName';
+import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
+import styles from './SigninStep1Page.module.css';
 
 // One pending authorisation at a time: its random state must come back with the answer.
 export const wechatGuard = new WechatStateGuard();
@@ -53,7 +56,7 @@ export default function SigninStep1Page() {
   const onPressMobile = () => {
     signinCubit.setLoginType(0);
     signinCubit.setKeyServer(null);
-    void context.navigator.pushNamed('/signin/step2');
+    void context.navigator.pushNamed(RouteName.signinStep2);
   };
 
   const onPressWechat = () => {
@@ -64,24 +67,21 @@ export default function SigninStep1Page() {
   };
 
   const p = ipadOffset();
-  const primary = Global.themeColor('primary').withOpacity(0.6).css;
   const logo = Global.asset('logo');
   return (
     <WrapperWidget isPlain>
-      <div data-testid="signin-step1" style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: 350, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
-          <div style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {logo && Global.themeImage(logo, { width: 240, fit: 'contain', alt: '星际学院' })}
-          </div>
+      <div data-testid="signin-step1" className={styles.page}>
+        <div className={styles.column}>
+          <div className={styles.logo}>{logo && <ThemeImage path={logo} width={240} fit="contain" alt="星际学院" />}</div>
           <div style={{ height: 25 + p }} />
           <SigninButtonWidget width={350} text={Global.themeText('sign_button_mobile')} isEnabled onPressed={onPressMobile} testId="signin-mobile" />
           <div style={{ height: 15 + p }} />
           {Global.appInfo.isSupportWechatSignIn && (
             <>
-              <div data-testid="signin-divider" style={{ display: 'flex', alignItems: 'center', width: 350, color: primary, fontSize: 13 }}>
-                <span style={{ flex: 1, height: 1, background: primary }} />
-                <span style={{ margin: '0 10px' }}>其他登录方式</span>
-                <span style={{ flex: 1, height: 1, background: primary }} />
+              <div data-testid="signin-divider" className={styles.divider}>
+                <span className={styles.line} />
+                <span className={styles.dividerText}>其他登录方式</span>
+                <span className={styles.line} />
               </div>
               <div style={{ height: 15 + p }} />
               <SigninButtonWidget width={350} text={Global.themeText('sign_button_wechat')} isEnabled isWechat onPressed={onPressWechat} testId="signin-wechat" />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../../common/Global';
 import { LoginController } from '../../common/controller/LoginController';
 import { MobStat } from '../../common/MobStat';
@@ -10,6 +10,8 @@ import { WrapperWidget, hideKeyboard } from '../../widgets/ui/wrapper/WrapperWid
 import { SigninButtonWidget } from '../../widgets/ui/signin/SigninButtonWidget';
 import { CheckboxActivePainter } from '../../widgets/ui/signin/CheckboxActivePainter';
 import { BackArrowButton } from '../../widgets/ui/signin/BackArrowButton';
+import { RouteName } from '../../common/routes/RouteName';
+import styles from './SigninStep2Page.module.css';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -25,19 +27,7 @@ export function filterCode(text: string): string {
 
 function TextBox({ width, children }: { width: number; children: ReactNode }) {
   return (
-    <div
-      style={{
-        width,
-        height: 48,
-        padding: '0 16px',
-        background: Global.themeColor('bg').withOpacity(0.38).css,
-        border: `0.5px solid ${Global.themeColor('primary').withOpacity(0.54).css}`,
-        borderRadius: 4,
-        display: 'flex',
-        alignItems: 'center',
-        flex: 'none',
-      }}
-    >
+    <div className={styles.textBox} style={{ width }}>
       {children}
     </div>
   );
@@ -46,7 +36,6 @@ function TextBox({ width, children }: { width: number; children: ReactNode }) {
 /** A single-line digits field: input passes the filter, "done" runs `onDone`. */
 function NumberField(props: {
   testId: string;
-  style: CSSProperties;
   autoComplete: string;
   enterKeyHint: 'send' | 'done';
   hintKey: string;
@@ -58,9 +47,8 @@ function NumberField(props: {
   const hint = Global.themeText(props.hintKey);
   return (
     <input
-      className="signin-field"
+      className={styles.field}
       data-testid={props.testId}
-      style={props.style}
       inputMode="numeric"
       autoComplete={props.autoComplete}
       enterKeyHint={props.enterKeyHint}
@@ -158,7 +146,7 @@ export default function SigninStep2Page() {
 
   const onShowAgreement = (type: 1 | 2) => {
     MobStat.onEvent('sign_step2', { action: type === 1 ? '服务协议 查看' : '隐私政策 查看' });
-    void context.navigator.push(slidePageRoute({ name: type === 1 ? '/signin/agreement1' : '/signin/agreement2', isBottom: true }));
+    void context.navigator.push(slidePageRoute({ name: type === 1 ? RouteName.signinAgreement1 : RouteName.signinAgreement2, isBottom: true }));
   };
 
   const onPressReturn = () => {
@@ -166,33 +154,17 @@ export default function SigninStep2Page() {
     context.navigator.pop();
   };
 
-  const primary = Global.themeColor('primary');
-  const field: CSSProperties = {
-    width: '100%',
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    padding: 0,
-    color: primary.css,
-    caretColor: primary.css,
-    fontSize: 18,
-  };
-  const small: CSSProperties = { fontSize: 12, color: primary.css };
-  const link: CSSProperties = { ...small, textDecoration: 'underline', background: 'none', border: 'none', padding: 0, height: 40, cursor: 'pointer' };
-
   return (
     <WrapperWidget isPlain>
-      <style>{`.signin-field::placeholder{color:${primary.withOpacity(0.6).css}}`}</style>
-      <div data-testid="signin-step2" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ width: 350, height: 230, overflowY: 'auto', overflowX: 'hidden' }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', height: 48 }}>
+      <div data-testid="signin-step2" className={styles.page}>
+        <div className={styles.form}>
+          <div className={styles.mobileRow}>
             <TextBox width={70}>
-              <input className="signin-field" style={field} value="+86" readOnly tabIndex={-1} aria-label="国家区号" />
+              <input className={styles.field} value="+86" readOnly tabIndex={-1} aria-label="国家区号" />
             </TextBox>
             <TextBox width={270}>
               <NumberField
                 testId="signin-mobile-input"
-                style={field}
                 autoComplete="tel-national"
                 enterKeyHint="send"
                 hintKey="sign_input_mobile"
@@ -206,12 +178,11 @@ export default function SigninStep2Page() {
               />
             </TextBox>
           </div>
-          <div style={{ height: 12 }} />
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: 48 }}>
+          <div className={styles.space12} />
+          <div className={styles.codeRow}>
             <TextBox width={235}>
               <NumberField
                 testId="signin-code-input"
-                style={field}
                 autoComplete="one-time-code"
                 enterKeyHint="done"
                 hintKey="sign_input_code"
@@ -232,26 +203,24 @@ export default function SigninStep2Page() {
               testId="signin-send-code"
             />
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', height: 44, whiteSpace: 'nowrap' }}>
-            <button type="button" data-testid="signin-agreement" aria-pressed={state.isAgreementChecked} onClick={onClickAgreement} style={{ display: 'flex', alignItems: 'center', height: 40, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
-              <span style={{ position: 'relative', width: 14, height: 14, marginTop: 2, borderRadius: '50%', border: `1px solid ${primary.css}`, flex: 'none' }}>
-                {state.isAgreementChecked && <CheckboxActivePainter />}
-              </span>
-              <span style={{ width: 6 }} />
-              <span style={small}>{Global.themeText('sign_agreement_info')}</span>
+          <div className={styles.agreementRow}>
+            <button type="button" data-testid="signin-agreement" aria-pressed={state.isAgreementChecked} onClick={onClickAgreement} className={styles.check}>
+              <span className={styles.checkCircle}>{state.isAgreementChecked && <CheckboxActivePainter />}</span>
+              <span className={styles.gap6} />
+              <span className={styles.small}>{Global.themeText('sign_agreement_info')}</span>
             </button>
-            <span style={{ width: 12 }} />
-            <button type="button" style={link} onClick={() => onShowAgreement(1)}>
+            <span className={styles.gap12} />
+            <button type="button" className={styles.link} onClick={() => onShowAgreement(1)}>
               {Global.themeText('sign_agreement_service')}
             </button>
-            <span style={{ width: 12 }} />
-            <span style={small}>{Global.themeText('sign_agreement_and')}</span>
-            <span style={{ width: 12 }} />
-            <button type="button" style={link} onClick={() => onShowAgreement(2)}>
+            <span className={styles.gap12} />
+            <span className={styles.small}>{Global.themeText('sign_agreement_and')}</span>
+            <span className={styles.gap12} />
+            <button type="button" className={styles.link} onClick={() => onShowAgreement(2)}>
               {Global.themeText('sign_agreement_privacy')}
             </button>
           </div>
-          <div style={{ height: 15 }} />
+          <div className={styles.space15} />
           <SigninButtonWidget
             width={350}
             text={Global.themeText(signinCubit.isVisitor() ? 'sign_next' : 'sign_mobile_bind')}

@@ -4,10 +4,13 @@ import { LoginController } from '../../common/controller/LoginController';
 import { MobStat } from '../../common/MobStat';
 import { useBuildContext } from '../../platform/BuildContext';
 import { useBloc } from '../../platform/providers';
+import { services } from '../../platform/Services';
 import { SigninCubit } from '../../states/cubit/SigninCubit';
 import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
 import { SigninButtonWidget } from '../../widgets/ui/signin/SigninButtonWidget';
 import { BackArrowButton } from '../../widgets/ui/signin/BackArrowButton';
+import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
+import styles from './SigninStep3Page.module.css';
 
 function showsBack(args: unknown): boolean {
   if (args === null || typeof args !== 'object') return false;
@@ -27,11 +30,10 @@ export default function SigninStep3Page({ arguments: args }: { arguments?: unkno
     signinCubit.step(3);
     c.initCompanyNameList(context);
     // After the first frame: a single organisation signs in by itself outside demo mode.
-    const raf = requestAnimationFrame(() => {
+    return services.frames.requestFrame(() => {
       const demo = Global.profile?.debugFlag ?? true;
       if (!demo && c.signinState?.listPage?.length === 1) void c.loginToIndex(0, context);
     });
-    return () => cancelAnimationFrame(raf);
     // Runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -47,25 +49,12 @@ export default function SigninStep3Page({ arguments: args }: { arguments?: unkno
     context.navigator.pop();
   };
 
-  const primary = Global.themeColor('primary');
   const correct = Global.asset('icon_correct');
   return (
     <WrapperWidget isPlain>
-      <div data-testid="signin-step3" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ width: 350, height: 280, display: 'flex', flexDirection: 'column' }}>
-          <div
-            data-testid="company-list"
-            style={{
-              width: 350,
-              height: 200,
-              overflowY: companies.length >= 4 ? 'auto' : 'hidden',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: companies.length >= 4 ? 'flex-start' : 'center',
-              gap: 20,
-            }}
-          >
+      <div data-testid="signin-step3" className={styles.page}>
+        <div className={styles.column}>
+          <div data-testid="company-list" className={companies.length >= 4 ? `${styles.list} ${styles.scrolls}` : styles.list}>
             {companies.map((caption, i) => (
               <button
                 key={`${i}-${caption}`}
@@ -73,28 +62,14 @@ export default function SigninStep3Page({ arguments: args }: { arguments?: unkno
                 data-testid="company-tile"
                 aria-pressed={i === state.companyActiveIndex}
                 onClick={() => signinCubit.companyActive(i)}
-                style={{
-                  position: 'relative',
-                  width: 350,
-                  minHeight: 40,
-                  height: 40,
-                  flex: 'none',
-                  borderRadius: 20,
-                  background: Global.themeColor('bg').withOpacity(0.54).css,
-                  border: `1px solid ${primary.css}`,
-                  color: primary.css,
-                  fontSize: 16,
-                  cursor: 'pointer',
-                }}
+                className={styles.tile}
               >
-                {i === state.companyActiveIndex && correct && (
-                  <span style={{ position: 'absolute', left: 20, top: 10, width: 20, height: 20 }}>{Global.themeImage(correct, { width: 20, height: 20, fit: 'contain' })}</span>
-                )}
+                {i === state.companyActiveIndex && correct && <span className={styles.check}><ThemeImage path={correct} width={20} height={20} fit="contain" /></span>}
                 {caption}
               </button>
             ))}
           </div>
-          <div style={{ height: 20 }} />
+          <div className={styles.space} />
           <SigninButtonWidget
             width={350}
             text={Global.themeText(signinCubit.isVisitor() ? 'sign_signin_trial' : 'sign_signin_user')}

@@ -1,10 +1,12 @@
+import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { Cubit } from '../../platform/Cubit';
-import { type BlindboxState } from './BlindboxState';
+import { BlindboxState } from './BlindboxState';
 
-export { type BlindboxState };
+export { BlindboxState };
 
 export class BlindboxCubit extends Cubit<BlindboxState> {
   constructor() {
-    super({ tag: 1, isOpen: false, items: [] });
+    super(new BlindboxState());
+    UserDataRegistry.register(() => this.emit(new BlindboxState()));
   }
 }

@@ -1,10 +1,12 @@
+import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { Cubit } from '../../platform/Cubit';
-import { type CollectionState } from './CollectionState';
+import { CollectionState } from './CollectionState';
 
-export { type CollectionState };
+export { CollectionState };
 
 export class CollectionCubit extends Cubit<CollectionState> {
   constructor() {
-    super({ menuIndex: 0, isLoading: false });
+    super(new CollectionState());
+    UserDataRegistry.register(() => this.emit(new CollectionState()));
   }
 }

@@ -1,6 +1,10 @@
-export interface CollectionState {
-  readonly menuIndex: number;
-  readonly isLoading: boolean;
-  readonly menuStateMap?: Readonly<Record<string, boolean>>;
-  readonly bagdeStateMap?: Readonly<Record<string, boolean>>;
+import { stateRecord } from '../../platform/StateRecord';
+
+interface CollectionFields {
+  menuIndex: number;
+  isLoading: boolean;
+  menuStateMap: Readonly<Record<string, boolean>> | undefined;
+  bagdeStateMap: Readonly<Record<string, boolean>> | undefined;
 }
+
+export class CollectionState extends stateRecord<CollectionFields>({ menuIndex: 0, isLoading: false, menuStateMap: undefined, bagdeStateMap: undefined }) {}

@@ -1,4 +1,5 @@
 import { Global } from '../../common/Global';
+import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { Cubit } from '../../platform/Cubit';
 import { CourseState } from './CourseState';
 
@@ -9,5 +10,6 @@ export class CourseCubit extends Cubit<CourseState> {
   readonly isDebug: boolean = Global.profile?.debugFlag ?? true;
   constructor() {
     super(new CourseState());
+    UserDataRegistry.register(() => this.emit(new CourseState()));
   }
 }

@@ -1,14 +1,16 @@
+import { stateRecord } from '../../platform/StateRecord';
+
 export class CourseLearnState {
-  constructor(readonly fields: Record<string, unknown> = {}) {}
+  constructor(readonly fields: Readonly<Record<string, unknown>> = {}) {}
 }
 
 export class CourseExamState {
-  constructor(readonly fields: Record<string, unknown> = {}) {}
+  constructor(readonly fields: Readonly<Record<string, unknown>> = {}) {}
 }
 
-export class CourseState {
-  constructor(
-    readonly learnState: CourseLearnState = new CourseLearnState(),
-    readonly examState: CourseExamState = new CourseExamState(),
-  ) {}
+interface CourseFields {
+  learnState: CourseLearnState;
+  examState: CourseExamState;
 }
+
+export class CourseState extends stateRecord<CourseFields>({ learnState: new CourseLearnState(), examState: new CourseExamState() }) {}

@@ -1,77 +1,64 @@
-interface Fields {
+import { stateRecord } from '../../platform/StateRecord';
+
+interface GalaxyFields {
+  /** Page index of the centred (selected) page. */
   centerIndex: number;
+  /** The page at or just before the middle of the viewport. */
   leftIndex: number;
+  /** How far the strip has moved from `leftIndex` towards the next page, 0 to 1. */
   leftPercent: number;
   rightPercent: number;
+  /** Opacity of the planets circle, 0 to 1. */
   circleOpacity: number;
+  /** True from the first scroll movement on. */
   isPageScrolling: boolean;
+  /** The last scroll offset in pixels. */
   pageViewOffset: number;
+  /** The last page width in pixels. */
   pageWidth: number;
 }
 
 /** The galaxy carousel's scroll state; every setter returns a copy with one field changed. */
-export class GalaxyState implements Readonly<Fields> {
-  /** Page index of the centred (selected) page. */
-  readonly centerIndex: number;
-  /** The page at or just before the middle of the viewport. */
-  readonly leftIndex: number;
-  /** How far the strip has moved from `leftIndex` towards the next page, 0 to 1. */
-  readonly leftPercent: number;
-  readonly rightPercent: number;
-  /** Opacity of the planets circle, 0 to 1. */
-  readonly circleOpacity: number;
-  /** True from the first scroll movement on. */
-  readonly isPageScrolling: boolean;
-  /** The last scroll offset in pixels. */
-  readonly pageViewOffset: number;
-  /** The last page width in pixels. */
-  readonly pageWidth: number;
-
-  constructor(f: Partial<Fields> = {}) {
-    this.centerIndex = f.centerIndex ?? 0;
-    this.leftIndex = f.leftIndex ?? 0;
-    this.leftPercent = f.leftPercent ?? 1;
-    this.rightPercent = f.rightPercent ?? 0;
-    this.circleOpacity = f.circleOpacity ?? 1;
-    this.isPageScrolling = f.isPageScrolling ?? false;
-    this.pageViewOffset = f.pageViewOffset ?? 0;
-    this.pageWidth = f.pageWidth ?? 0;
-  }
-
-  clone(patch: Partial<Fields> = {}): GalaxyState {
-    return new GalaxyState({ ...this, ...patch });
-  }
-
+export class GalaxyState extends stateRecord<GalaxyFields>({
+  centerIndex: 0,
+  leftIndex: 0,
+  leftPercent: 1,
+  rightPercent: 0,
+  circleOpacity: 1,
+  isPageScrolling: false,
+  pageViewOffset: 0,
+  pageWidth: 0,
+}) {
   setCenterIndex(centerIndex: number): GalaxyState {
-    return this.clone({ centerIndex });
+    return this.copyWith({ centerIndex });
   }
 
   setLeftIndex(leftIndex: number): GalaxyState {
-    return this.clone({ leftIndex });
+    return this.copyWith({ leftIndex });
   }
 
   setLeftPercent(leftPercent: number): GalaxyState {
-    return this.clone({ leftPercent });
+    return this.copyWith({ leftPercent });
   }
 
   setRightPercent(rightPercent: number): GalaxyState {
-    return this.clone({ rightPercent });
+    return this.copyWith({ rightPercent });
   }
 
   setCircleOpacity(circleOpacity: number): GalaxyState {
-    return this.clone({ circleOpacity });
+    return this.copyWith({ circleOpacity });
   }
 
   /** Once scrolling, always scrolling. */
   setIsPageScrolling(): GalaxyState {
-    return this.clone({ isPageScrolling: true });
+    return this.copyWith({ isPageScrolling: true });
   }
 
   setPageViewOffset(pageViewOffset: number): GalaxyState {
-    return this.clone({ pageViewOffset });
+    return this.copyWith({ pageViewOffset });
   }
 
   setPageWidth(pageWidth: number): GalaxyState {
-    return this.clone({ pageWidth });
+    return this.copyWith({ pageWidth });
   }
 }

@@ -1,6 +1,8 @@
-export class LeaderboardState {
-  constructor(
-    readonly isLoading: boolean = false,
-    readonly isShowDialog: boolean = false,
-  ) {}
+import { stateRecord } from '../../platform/StateRecord';
+
+interface LeaderboardFields {
+  isLoading: boolean;
+  isShowDialog: boolean;
 }
+
+export class LeaderboardState extends stateRecord<LeaderboardFields>({ isLoading: false, isShowDialog: false }) {}

@@ -1,10 +1,12 @@
+import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { Cubit } from '../../platform/Cubit';
-import { type MissionState } from './MissionState';
+import { MissionState } from './MissionState';
 
-export { type MissionState };
+export { MissionState };
 
 export class MissionCubit extends Cubit<MissionState> {
   constructor() {
-    super({ menuIndex: 0, isLoading: false, isEmpty: false, isShowDialog: false });
+    super(new MissionState());
+    UserDataRegistry.register(() => this.emit(new MissionState()));
   }
 }

@@ -1,7 +1,11 @@
-export interface MissionState {
-  readonly menuIndex: number;
-  readonly isLoading: boolean;
-  readonly isEmpty: boolean;
-  readonly isShowDialog: boolean;
-  readonly questMenuStateMap?: Readonly<Record<string, boolean>>;
+import { stateRecord } from '../../platform/StateRecord';
+
+interface MissionFields {
+  menuIndex: number;
+  isLoading: boolean;
+  isEmpty: boolean;
+  isShowDialog: boolean;
+  questMenuStateMap: Readonly<Record<string, boolean>> | undefined;
 }
+
+export class MissionState extends stateRecord<MissionFields>({ menuIndex: 0, isLoading: false, isEmpty: false, isShowDialog: false, questMenuStateMap: undefined }) {}

@@ -3,6 +3,7 @@ import { CourseModuleController } from '../../common/controller/CourseModuleCont
 import { mapWorld, type MapWorld } from '../../common/controller/testing/mapWorld';
 import { exam, g, l, path, study, type NodeSpec } from '../../common/controller/testing/moduleTree';
 import { HttpClient } from '../../common/http/HttpClient';
+import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { Level } from '../../common/state/Level';
 
 // G1 > P1 > A1 > B1 > L1, L2 and B2 > L3; P1 > A2 > B3 > L4; G1 > P2 > A3 (empty); G2 > P3 > A4 > B4 > L5
@@ -255,7 +256,7 @@ describe('progress of one user never reaches the next', () => {
   });
 
   it.each([
-    ['a forced sign-out', () => HttpClient.onSignOut.forEach((f) => f())],
+    ['a forced sign-out', () => UserDataRegistry.signOut()],
     ['a sign-out from the settings', () => HttpClient.signOutLocally()],
   ])('%s forgets the flags and the place', (_label, signOut) => {
     w.cubit.beginLoadFor('c1/u1');

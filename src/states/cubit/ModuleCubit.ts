@@ -1,6 +1,5 @@
 import { CourseController } from '../../common/controller/CourseController';
 import { CourseModuleController } from '../../common/controller/CourseModuleController';
-import { HttpClient } from '../../common/http/HttpClient';
 import type { CourseModule, Info } from '../../common/models/CourseModule';
 import type { LogUserExamRecord } from '../../common/models/LogUserExamRecord';
 import type { LogUserStudyRecord } from '../../common/models/LogUserStudyRecord';
@@ -8,6 +7,7 @@ import type { UserStudyNodeSoleRecord } from '../../common/models/UserStudyNodeS
 import { Level } from '../../common/state/Level';
 import { NodeMap } from '../../common/state/NodeMap';
 import { PositionTable, type PositionLookup } from '../../common/state/PositionTable';
+import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import type { BuildContext } from '../../platform/BuildContext';
 import { Cubit } from '../../platform/Cubit';
 import type { CourseModuleState } from '../../common/models/CourseModuleState';
@@ -261,16 +261,9 @@ export class ModuleCubit extends Cubit<ModuleState> {
   private _owner: string | undefined;
   /** Counts the times the node-state map was emptied (cached entries go stale). */
   private _generation = 0;
-  private readonly _onSignOut = (): void => this.signOut();
-
   constructor() {
     super(new ModuleState());
-    HttpClient.onSignOut.add(this._onSignOut);
-  }
-
-  close(): void {
-    HttpClient.onSignOut.delete(this._onSignOut);
-    super.close();
+    UserDataRegistry.register(() => this.signOut());
   }
 
   // ---- flag writes ------------------------------------------------------
@@ -663,7 +656,7 @@ export class ModuleCubit extends Cubit<ModuleState> {
     this._owner = userKey;
   }
 
-  /** Sign-out: the signed-out user's progress and place are forgotten. */
+  /** Sign-out, or a session in another organisation: the progress and place are forgotten. */
   signOut(): void {
     this._forget();
     this._owner = undefined;

@@ -103,49 +103,54 @@ export class ModuleState implements Fields {
     return this._f.isReloadLevel5;
   }
 
-  /** A copy sharing the tree list and the maps; `change` replaces fields. */
-  clone(change?: Partial<Fields>): ModuleState {
-    return new ModuleState(change ? { ...this._f, ...change } : this);
+  /** A copy sharing the tree list and the maps; `changes` replaces fields. */
+  copyWith(changes: Partial<Fields>): ModuleState {
+    return new ModuleState({ ...this._f, ...changes });
+  }
+
+  /** A copy sharing the field block itself: the emit after a flag write. */
+  clone(): ModuleState {
+    return new ModuleState(this);
   }
 
   setCourseModuleList(list: CourseModule[] | null | undefined): ModuleState {
-    return this.clone({ courseModuleList: list ?? null });
+    return this.copyWith({ courseModuleList: list ?? null });
   }
 
   setCourseModuleInfoList(map: Map<string, Info>): ModuleState {
-    return this.clone({ courseModuleInfoList: map });
+    return this.copyWith({ courseModuleInfoList: map });
   }
 
   setgroupMap(map: Map<string, string[]>): ModuleState {
-    return this.clone({ groupMap: map });
+    return this.copyWith({ groupMap: map });
   }
 
   setCourseModuleHomeGroupId(id: NodeId): ModuleState {
-    return this.clone({ courseModuleHomeGroupId: id ?? null });
+    return this.copyWith({ courseModuleHomeGroupId: id ?? null });
   }
 
   setCourseModuleSecondGroupId(id: NodeId): ModuleState {
-    return this.clone({ courseModuleSecondGroupId: id ?? null });
+    return this.copyWith({ courseModuleSecondGroupId: id ?? null });
   }
 
   setCourseModuleThirdGroupId(id: NodeId): ModuleState {
-    return this.clone({ courseModuleThirdGroupId: id ?? null });
+    return this.copyWith({ courseModuleThirdGroupId: id ?? null });
   }
 
   setCourseModuleFourthlyGroupId(id: NodeId): ModuleState {
-    return this.clone({ courseModuleFourthlyGroupId: id ?? null });
+    return this.copyWith({ courseModuleFourthlyGroupId: id ?? null });
   }
 
   setCourseModuleFifthGroupId(id: NodeId): ModuleState {
-    return this.clone({ courseModuleFifthGroupId: id ?? null });
+    return this.copyWith({ courseModuleFifthGroupId: id ?? null });
   }
 
   setIsShowLevel3(flag: boolean): ModuleState {
-    return this.clone({ isShowLevel3: flag });
+    return this.copyWith({ isShowLevel3: flag });
   }
 
   setIsReloadLevel5(flag: boolean): ModuleState {
-    return this.clone({ isReloadLevel5: flag });
+    return this.copyWith({ isReloadLevel5: flag });
   }
 
   /**

@@ -1,24 +1,22 @@
+import { stateRecord } from '../../platform/StateRecord';
+
+interface NpcFields {
+  isShow: boolean;
+  isSpeaking: boolean;
+  isExam: boolean;
+}
+
 /** The guide character's flags, shared by every character on the stack. */
-export class NpcState {
-  constructor(
-    readonly isShow: boolean = false,
-    readonly isSpeaking: boolean = false,
-    readonly isExam: boolean = false,
-  ) {}
-
-  clone(): NpcState {
-    return new NpcState(this.isShow, this.isSpeaking, this.isExam);
-  }
-
+export class NpcState extends stateRecord<NpcFields>({ isShow: false, isSpeaking: false, isExam: false }) {
   setIsShow(value: boolean): NpcState {
-    return new NpcState(value, this.isSpeaking, this.isExam);
+    return this.copyWith({ isShow: value });
   }
 
   setIsSpeaking(value: boolean): NpcState {
-    return new NpcState(this.isShow, value, this.isExam);
+    return this.copyWith({ isSpeaking: value });
   }
 
   setIsExam(value: boolean): NpcState {
-    return new NpcState(this.isShow, this.isSpeaking, value);
+    return this.copyWith({ isExam: value });
   }
 }

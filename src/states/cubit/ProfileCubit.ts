@@ -1,12 +1,12 @@
 import { Global } from '../../common/Global';
 import { Cubit } from '../../platform/Cubit';
-import { type ProfileState } from './ProfileState';
+import { ProfileState } from './ProfileState';
 
-export { type ProfileState };
+export { ProfileState };
 
 export class ProfileCubit extends Cubit<ProfileState> {
   readonly isDebug: boolean = Global.profile?.debugFlag ?? true;
   constructor() {
-    super({ isLoading: false, isShowDialog: false, dialogId: 0 });
+    super(new ProfileState());
   }
 }

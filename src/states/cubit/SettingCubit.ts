@@ -1,3 +1,4 @@
+import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { Cubit } from '../../platform/Cubit';
 import { SettingState } from './SettingState';
 
@@ -7,6 +8,7 @@ export { SettingState };
 export class SettingCubit extends Cubit<SettingState> {
   constructor() {
     super(new SettingState());
+    UserDataRegistry.register(() => this.emit(new SettingState()));
   }
 
   audioSwitch(value: boolean): void {

@@ -1,19 +1,17 @@
+import { stateRecord } from '../../platform/StateRecord';
+
+interface SettingFields {
+  isAudioOn: boolean;
+  isAutoPlayOn: boolean;
+}
+
 /** The two personal switches; both on until the user's records load. */
-export class SettingState {
-  constructor(
-    readonly isAudioOn: boolean = true,
-    readonly isAutoPlayOn: boolean = true,
-  ) {}
-
-  clone(): SettingState {
-    return new SettingState(this.isAudioOn, this.isAutoPlayOn);
-  }
-
+export class SettingState extends stateRecord<SettingFields>({ isAudioOn: true, isAutoPlayOn: true }) {
   setIsAudioOn(value: boolean): SettingState {
-    return new SettingState(value, this.isAutoPlayOn);
+    return this.copyWith({ isAudioOn: value });
   }
 
   setIsAutoPlayOn(value: boolean): SettingState {
-    return new SettingState(this.isAudioOn, value);
+    return this.copyWith({ isAutoPlayOn: value });
   }
 }

@@ -1,3 +1,4 @@
+import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { Cubit } from '../../platform/Cubit';
 import { SigninState, type CompanyEntry } from './SigninState';
 
@@ -7,6 +8,8 @@ export { SigninState };
 export class SigninCubit extends Cubit<SigninState> {
   constructor() {
     super(new SigninState());
+    // The organisation list and the key are the person's, kept when they change organisation.
+    UserDataRegistry.register(() => this.emit(this.state.withoutUserData()), 'user');
   }
 
   step(n: number): void {

@@ -1,3 +1,5 @@
+import { stateRecord } from '../../platform/StateRecord';
+
 /** One organisation as the server lists it. */
 export type CompanyEntry = {
   companyName?: string | null;
@@ -36,63 +38,44 @@ const START: SigninFields = {
 };
 
 /** The sign-in pages' state; every setter returns a copy with one field replaced. */
-export class SigninState implements Readonly<SigninFields> {
-  readonly isLoading!: boolean;
-  readonly step!: number;
-  readonly isMobileValid!: boolean;
-  readonly isMobileCodeValid!: boolean;
-  readonly isAgreementChecked!: boolean;
-  readonly tiktok!: number;
-  readonly companies!: readonly string[] | null;
-  readonly companyActiveIndex!: number;
-  readonly keyServer!: string | null;
-  readonly listPage!: readonly CompanyEntry[] | null;
-  readonly loginType!: number | null;
-
-  constructor(fields: Partial<SigninFields> = {}) {
-    Object.assign(this, START, fields);
-  }
-
-  clone(): SigninState {
-    return new SigninState(this);
-  }
-
-  private with<K extends keyof SigninFields>(k: K, v: SigninFields[K]): SigninState {
-    return new SigninState({ ...this, [k]: v });
-  }
-
+export class SigninState extends stateRecord<SigninFields>(START) {
   setIsLoading(v: boolean) {
-    return this.with('isLoading', v);
+    return this.copyWith({ isLoading: v });
   }
   setStep(v: number) {
-    return this.with('step', v);
+    return this.copyWith({ step: v });
   }
   setIsMobileValid(v: boolean) {
-    return this.with('isMobileValid', v);
+    return this.copyWith({ isMobileValid: v });
   }
   setIsMobileCodeValid(v: boolean) {
-    return this.with('isMobileCodeValid', v);
+    return this.copyWith({ isMobileCodeValid: v });
   }
   setIsAgreementChecked(v: boolean) {
-    return this.with('isAgreementChecked', v);
+    return this.copyWith({ isAgreementChecked: v });
   }
   setTiktok(v: number) {
-    return this.with('tiktok', v);
+    return this.copyWith({ tiktok: v });
   }
   setCompanies(v: readonly string[] | null) {
-    return this.with('companies', v);
+    return this.copyWith({ companies: v });
   }
   setCompanyActive(v: number) {
-    return this.with('companyActiveIndex', v);
+    return this.copyWith({ companyActiveIndex: v });
   }
   setKeyServer(v: string | null) {
-    return this.with('keyServer', v);
+    return this.copyWith({ keyServer: v });
   }
   setListPage(v: readonly CompanyEntry[] | null) {
-    return this.with('listPage', v);
+    return this.copyWith({ listPage: v });
   }
   setLoginType(v: number | null) {
-    return this.with('loginType', v);
+    return this.copyWith({ loginType: v });
+  }
+
+  /** A copy without what the person's sign-in found: the organisations and the server key. */
+  withoutUserData(): SigninState {
+    return this.copyWith({ companies: START.companies, keyServer: START.keyServer, listPage: START.listPage });
   }
 
   get canSendMobileCode(): boolean {

@@ -1,10 +1,10 @@
 import { Cubit } from '../../platform/Cubit';
-import { type StoreState } from './StoreState';
+import { StoreState } from './StoreState';
 
-export { type StoreState };
+export { StoreState };
 
 export class StoreCubit extends Cubit<StoreState> {
   constructor() {
-    super({ menuIndex: 0, isLoading: false, isEmpty: false, isShowDialog: false });
+    super(new StoreState());
   }
 }

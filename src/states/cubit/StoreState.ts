@@ -1,6 +1,10 @@
-export interface StoreState {
-  readonly menuIndex: number;
-  readonly isLoading: boolean;
-  readonly isEmpty: boolean;
-  readonly isShowDialog: boolean;
+import { stateRecord } from '../../platform/StateRecord';
+
+interface StoreFields {
+  menuIndex: number;
+  isLoading: boolean;
+  isEmpty: boolean;
+  isShowDialog: boolean;
 }
+
+export class StoreState extends stateRecord<StoreFields>({ menuIndex: 0, isLoading: false, isEmpty: false, isShowDialog: false }) {}

@@ -1,10 +1,10 @@
 import { Cubit } from '../../platform/Cubit';
-import { type TimelineState } from './TimelineState';
+import { TimelineState } from './TimelineState';
 
-export { type TimelineState };
+export { TimelineState };
 
 export class TimelineCubit extends Cubit<TimelineState> {
   constructor() {
-    super({ isLoading: false, isEmpty: false });
+    super(new TimelineState());
   }
 }

@@ -1,4 +1,8 @@
-export interface TimelineState {
-  readonly isLoading: boolean;
-  readonly isEmpty: boolean;
+import { stateRecord } from '../../platform/StateRecord';
+
+interface TimelineFields {
+  isLoading: boolean;
+  isEmpty: boolean;
 }
+
+export class TimelineState extends stateRecord<TimelineFields>({ isLoading: false, isEmpty: false }) {}

@@ -1,3 +1,4 @@
+import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { Cubit } from '../../platform/Cubit';
 import { UserPackageState } from './UserPackageState';
 
@@ -8,10 +9,11 @@ type Maybe<T> = T | undefined;
 // Unset and the empty text count as the same "no address".
 const sameText = (a: Maybe<string>, b: Maybe<string>) => (a ?? '') === (b ?? '');
 
-/** App-wide holder of the wallet; it lives across sign-outs. */
+/** App-wide holder of the wallet; a sign-out or a session in another organisation empties it. */
 export class UserPackageCubit extends Cubit<UserPackageState> {
   constructor() {
     super(new UserPackageState());
+    UserDataRegistry.register(() => this.emit(new UserPackageState()));
   }
 
   setEmpirical(v: Maybe<number>): void {

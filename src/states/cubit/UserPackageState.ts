@@ -1,96 +1,64 @@
+import { stateRecord } from '../../platform/StateRecord';
+
 type Maybe<T> = T | undefined;
 
-interface Fields {
-  empirical?: number;
-  totalEmpirical?: number;
-  gold?: number;
-  diamond?: number;
-  grade?: number;
-  pictureFrameUrl?: string;
-  designationInfo?: Record<string, unknown>;
-  isNotify?: boolean;
-  gold_url?: string;
-  diamond_url?: string;
+interface UserPackageFields {
+  empirical: Maybe<number>;
+  totalEmpirical: Maybe<number>;
+  gold: Maybe<number>;
+  diamond: Maybe<number>;
+  grade: Maybe<number>;
+  pictureFrameUrl: Maybe<string>;
+  /** The worn title entry exactly as the server sends it. */
+  designationInfo: Maybe<Record<string, unknown>>;
+  isNotify: Maybe<boolean>;
+  gold_url: Maybe<string>;
+  diamond_url: Maybe<string>;
 }
 
+const START: UserPackageFields = {
+  empirical: undefined,
+  totalEmpirical: undefined,
+  gold: undefined,
+  diamond: undefined,
+  grade: undefined,
+  pictureFrameUrl: undefined,
+  designationInfo: undefined,
+  isNotify: undefined,
+  gold_url: undefined,
+  diamond_url: undefined,
+};
+
 /** The signed-in user's wallet and progress; every field starts unset. */
-export class UserPackageState {
-  readonly empirical: Maybe<number>;
-  readonly totalEmpirical: Maybe<number>;
-  readonly gold: Maybe<number>;
-  readonly diamond: Maybe<number>;
-  readonly grade: Maybe<number>;
-  readonly pictureFrameUrl: Maybe<string>;
-  /** The worn title entry exactly as the server sends it. */
-  readonly designationInfo: Maybe<Record<string, unknown>>;
-  readonly isNotify: Maybe<boolean>;
-  readonly gold_url: Maybe<string>;
-  readonly diamond_url: Maybe<string>;
-
-  constructor(f: Fields = {}) {
-    this.empirical = f.empirical;
-    this.totalEmpirical = f.totalEmpirical;
-    this.gold = f.gold;
-    this.diamond = f.diamond;
-    this.grade = f.grade;
-    this.pictureFrameUrl = f.pictureFrameUrl;
-    this.designationInfo = f.designationInfo;
-    this.isNotify = f.isNotify;
-    this.gold_url = f.gold_url;
-    this.diamond_url = f.diamond_url;
-  }
-
-  private _fields(): Fields {
-    return {
-      empirical: this.empirical,
-      totalEmpirical: this.totalEmpirical,
-      gold: this.gold,
-      diamond: this.diamond,
-      grade: this.grade,
-      pictureFrameUrl: this.pictureFrameUrl,
-      designationInfo: this.designationInfo,
-      isNotify: this.isNotify,
-      gold_url: this.gold_url,
-      diamond_url: this.diamond_url,
-    };
-  }
-
-  private _with(change: Fields): UserPackageState {
-    return new UserPackageState({ ...this._fields(), ...change });
-  }
-
-  clone(): UserPackageState {
-    return this._with({});
-  }
-
+export class UserPackageState extends stateRecord<UserPackageFields>(START) {
   setEmpirical(v: Maybe<number>): UserPackageState {
-    return this._with({ empirical: v });
+    return this.copyWith({ empirical: v });
   }
   setTotalEmpirical(v: Maybe<number>): UserPackageState {
-    return this._with({ totalEmpirical: v });
+    return this.copyWith({ totalEmpirical: v });
   }
   setGold(v: Maybe<number>): UserPackageState {
-    return this._with({ gold: v });
+    return this.copyWith({ gold: v });
   }
   setDiamond(v: Maybe<number>): UserPackageState {
-    return this._with({ diamond: v });
+    return this.copyWith({ diamond: v });
   }
   setGrade(v: Maybe<number>): UserPackageState {
-    return this._with({ grade: v });
+    return this.copyWith({ grade: v });
   }
   setPictureFrameUrl(v: Maybe<string>): UserPackageState {
-    return this._with({ pictureFrameUrl: v });
+    return this.copyWith({ pictureFrameUrl: v });
   }
   setDesignationInfo(v: Maybe<Record<string, unknown>>): UserPackageState {
-    return this._with({ designationInfo: v });
+    return this.copyWith({ designationInfo: v });
   }
   setIsNotify(v: Maybe<boolean>): UserPackageState {
-    return this._with({ isNotify: v });
+    return this.copyWith({ isNotify: v });
   }
   setGold_url(v: Maybe<string>): UserPackageState {
-    return this._with({ gold_url: v });
+    return this.copyWith({ gold_url: v });
   }
   setDiamond_url(v: Maybe<string>): UserPackageState {
-    return this._with({ diamond_url: v });
+    return this.copyWith({ diamond_url: v });
   }
 }

@@ -4,7 +4,7 @@ import { easeInOutCirc } from './Curves';
 import { LeftSlideAnimation } from './LeftSlideAnimation';
 import { NPC_RISE, NpcSlideAnimation } from './NpcSlideAnimation';
 import { OpacityAnimation } from './OpacityAnimation';
-import { FakeTicker } from './TickerProvider';
+import { FakeTicker } from '../../platform/testing/FakeTicker';
 
 describe('AnimationController', () => {
   it('runs forward and back over its duration, reporting its status', () => {

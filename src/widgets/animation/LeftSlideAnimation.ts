@@ -1,3 +1,4 @@
+import { onAppReset } from '../../platform/AppReset';
 import { AnimationController, CurvedTween, offsetTween, type Offset } from './AnimationController';
 import { easeInOutCirc } from './Curves';
 import { frameTicker, type TickerProvider } from './TickerProvider';
@@ -9,6 +10,12 @@ import { frameTicker, type TickerProvider } from './TickerProvider';
 export class LeftSlideAnimation {
   static _vsync: TickerProvider = frameTicker;
   static readonly DURATION_MS = 500;
+
+  static {
+    onAppReset(() => {
+      LeftSlideAnimation._vsync = frameTicker;
+    });
+  }
 
   controller!: AnimationController;
   animation!: CurvedTween<Offset>;

@@ -1,3 +1,4 @@
+import { onAppReset } from '../../platform/AppReset';
 import { AnimationController, CurvedTween, offsetTween, type Offset } from './AnimationController';
 import { easeInOutCirc } from './Curves';
 import { frameTicker, type TickerProvider } from './TickerProvider';
@@ -9,6 +10,12 @@ export const NPC_RISE = -85 / 130;
 export class NpcSlideAnimation {
   static _vsync: TickerProvider = frameTicker;
   static readonly DURATION_MS = 500;
+
+  static {
+    onAppReset(() => {
+      NpcSlideAnimation._vsync = frameTicker;
+    });
+  }
 
   readonly controller: AnimationController;
   animation: CurvedTween<Offset> | undefined;

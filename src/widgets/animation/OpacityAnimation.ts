@@ -1,3 +1,4 @@
+import { onAppReset } from '../../platform/AppReset';
 import { AnimationController, CurvedTween } from './AnimationController';
 import { easeInOutCirc } from './Curves';
 import { frameTicker, type TickerProvider } from './TickerProvider';
@@ -6,6 +7,12 @@ import { frameTicker, type TickerProvider } from './TickerProvider';
 export class OpacityAnimation {
   static _vsync: TickerProvider = frameTicker;
   static readonly DURATION_MS = 500;
+
+  static {
+    onAppReset(() => {
+      OpacityAnimation._vsync = frameTicker;
+    });
+  }
 
   controller!: AnimationController;
   animation: CurvedTween<number> | undefined;

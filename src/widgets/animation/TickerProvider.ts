@@ -1,46 +1,11 @@
-/** Where animation frames come from: the display's frames, or a fake clock in tests. */
-export interface TickerProvider {
-  now(): number;
-  /** Calls back on the next frame; the result cancels the request. */
-  requestFrame(cb: (now: number) => void): () => void;
-}
+import type { FrameClock } from '../../platform/Frames';
+import { services } from '../../platform/Services';
 
+/** Where animation frames come from: the platform's frames, or a fake clock in tests. */
+export type TickerProvider = FrameClock;
+
+/** The frames of the platform service installed when each call is made. */
 export const frameTicker: TickerProvider = {
-  now: () => globalThis.performance?.now() ?? Date.now(),
-  requestFrame(cb) {
-    if (typeof globalThis.requestAnimationFrame === 'function') {
-      const id = globalThis.requestAnimationFrame(cb);
-      return () => globalThis.cancelAnimationFrame(id);
-    }
-    const t = setTimeout(() => cb(frameTicker.now()), 16);
-    return () => clearTimeout(t);
-  },
+  now: () => services.frames.now(),
+  requestFrame: (cb) => services.frames.requestFrame(cb),
 };
-
-/** A clock that moves only when told: `tick(ms)` runs the frames due. */
-export class FakeTicker implements TickerProvider {
-  private _now = 0;
-  private _next = 1;
-  private readonly _waiting = new Map<number, (now: number) => void>();
-
-  now(): number {
-    return this._now;
-  }
-
-  requestFrame(cb: (now: number) => void): () => void {
-    const id = this._next++;
-    this._waiting.set(id, cb);
-    return () => this._waiting.delete(id);
-  }
-
-  /** Advances in 16 ms frames. */
-  tick(ms: number): void {
-    const end = this._now + ms;
-    while (this._now < end) {
-      this._now = Math.min(end, this._now + 16);
-      const due = [...this._waiting.values()];
-      this._waiting.clear();
-      for (const cb of due) cb(this._now);
-    }
-  }
-}

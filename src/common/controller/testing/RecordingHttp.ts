@@ -1,5 +1,6 @@
 import type { vi as Vi } from 'vitest';
-import { HttpClient, type Callback, type ReplyBody } from '../../http/HttpClient';
+import { HttpClient, isFailureMap, type Callback, type Outcome, type ReplyBody } from '../../http/HttpClient';
+import { operations, type Operation } from '../../http/Operations';
 
 export type MapOp = 'getPageMoudleAllList' | 'handleUserStudyNodeSoleRecordInfo' | 'setUserFinishRecord';
 
@@ -14,23 +15,41 @@ function wire(data: unknown): unknown {
   return JSON.parse(JSON.stringify(typeof rec?.toJson === 'function' ? rec.toJson() : data));
 }
 
+/** Hands a scripted body to the client's own reply handler, as a reply of status 200 would reach it. */
+class ScriptedReplies extends HttpClient {
+  deliver<D>(op: Operation<unknown, D>, body: ReplyBody, callback: Callback<D>): Outcome<D> {
+    // A failure map is what the handler itself would call back with.
+    if (isFailureMap(body)) {
+      callback(body);
+      return { kind: 'failed', status: null, error: 'unknown' };
+    }
+    const request = HttpClient.sharedClient.makeRequest(op.method, op.path);
+    return this._handleState(op.read, { status: 200, data: body, request }, undefined, callback, false);
+  }
+}
+
 /**
  * Stands in for the learning map's three server operations and records each
  * request in order. Reports are answered with success; tree loads wait for
- * `answerTree`.
+ * `answerTree`. Answers go through the client's reply handler, so callbacks
+ * get what the operation reads.
  */
 export function recordingHttp(vi: typeof Vi) {
   const sent: SentRequest[] = [];
-  const treeCallbacks: Callback[] = [];
-  const record = (op: MapOp) =>
-    function (this: HttpClient, data: unknown, callback: Callback): void {
-      sent.push({ op, body: wire(data) });
-      if (op === 'getPageMoudleAllList') treeCallbacks.push(callback);
-      else callback({ code: 10000, data: null });
-    };
-  vi.spyOn(HttpClient.prototype, 'getPageMoudleAllList').mockImplementation(record('getPageMoudleAllList'));
-  vi.spyOn(HttpClient.prototype, 'handleUserStudyNodeSoleRecordInfo').mockImplementation(record('handleUserStudyNodeSoleRecordInfo'));
-  vi.spyOn(HttpClient.prototype, 'setUserFinishRecord').mockImplementation(record('setUserFinishRecord'));
+  const waitingTrees: ((body: ReplyBody) => void)[] = [];
+  const replies = new ScriptedReplies();
+  vi.spyOn(HttpClient.prototype, 'getPageMoudleAllList').mockImplementation((map, callback) => {
+    sent.push({ op: 'getPageMoudleAllList', body: wire(map) });
+    return new Promise((done) => waitingTrees.push((body) => done(replies.deliver(operations.getPageMoudleAllList, body, callback))));
+  });
+  vi.spyOn(HttpClient.prototype, 'handleUserStudyNodeSoleRecordInfo').mockImplementation((record, callback) => {
+    sent.push({ op: 'handleUserStudyNodeSoleRecordInfo', body: wire(record) });
+    return Promise.resolve(replies.deliver(operations.handleUserStudyNodeSoleRecordInfo, { code: 10000, data: null }, callback));
+  });
+  vi.spyOn(HttpClient.prototype, 'setUserFinishRecord').mockImplementation((map, callback) => {
+    sent.push({ op: 'setUserFinishRecord', body: wire(map) });
+    return Promise.resolve(replies.deliver(operations.setUserFinishRecord, { code: 10000, data: null }, callback));
+  });
   return {
     sent,
     /** The reports only (study paths and passed nodes), in order. */
@@ -42,9 +61,9 @@ export function recordingHttp(vi: typeof Vi) {
     },
     /** Answers the oldest waiting tree load. */
     answerTree: (reply: ReplyBody): void => {
-      const cb = treeCallbacks.shift();
-      if (!cb) throw new Error('no tree load is waiting');
-      cb(reply);
+      const answer = waitingTrees.shift();
+      if (!answer) throw new Error('no tree load is waiting');
+      answer(reply);
     },
   };
 }

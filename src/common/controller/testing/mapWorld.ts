@@ -9,8 +9,6 @@ import { Global, type ThemeMap } from '../../Global';
 import type { LogUserExamRecord } from '../../models/LogUserExamRecord';
 import type { LogUserStudyRecord } from '../../models/LogUserStudyRecord';
 import type { UserStudyNodeSoleRecord } from '../../models/UserStudyNodeSoleRecord';
-import { Level } from '../../state/Level';
-import { CourseModuleController } from '../CourseModuleController';
 import { tree, type NodeSpec } from './moduleTree';
 import { recordingHttp } from './RecordingHttp';
 
@@ -20,23 +18,13 @@ export interface LoadRecords {
   paths?: UserStudyNodeSoleRecord[] | null;
 }
 
-// The holder of the previous world, closed so it leaves the sign-out listeners.
-let previous: ModuleCubit | undefined;
-
-/** App-wide holders, fake services and a recording server for one test. */
+/** App-wide holders, fake services and a recording server for one test, which starts a run of its own. */
 export function mapWorld(vi: typeof Vi) {
-  previous?.close();
   const fakes = installFakeServices({ consent: true }, vi);
   Global.themeLocal = theme as unknown as ThemeMap;
-  // Class-wide values live for the run; each test starts a run of its own.
-  CourseModuleController.courseModuleListThirdList = undefined;
-  CourseModuleController.courseModuleFourthlyList = undefined;
-  Level._level3Index = undefined;
-  Level._level4Index = undefined;
   const registry = createRootRegistry();
   const context = contextOf(registry, fakes.navigator);
   const cubit = registry.read(ModuleCubit);
-  previous = cubit;
   const http = recordingHttp(vi);
   const emitted: ModuleState[] = [];
   cubit.subscribe((s) => emitted.push(s));

@@ -2,7 +2,6 @@ import { vi } from 'vitest';
 import { Global } from '../../Global';
 import { installFakeServices, type FakeWorld } from '../../../testing/fakeServices';
 import { HttpClient } from '../HttpClient';
-import { NetCache } from '../NetCache';
 import { CacheConfig } from '../../models/CacheConfig';
 
 /** What the fake server does with one request. */
@@ -19,10 +18,12 @@ export const TEXTS = {
   alert_api_unknown_error: '请求失败',
   alert_network_error: '没有网络',
   alert_sign_loading: '登录中',
+  alert_server_error: '服务器开小差了',
 };
 
 /**
- * Installs fake services with a scripted server behind `services.fetch`.
+ * Returns the app to its start and installs fake services with a scripted
+ * server behind `services.fetch`.
  * A hanging request rejects only when its signal aborts, as fetch does.
  */
 export function installFakeServer(answer: (req: SeenRequest) => Answer = () => ({ body: { code: 10000, data: null } })) {
@@ -63,9 +64,6 @@ export function installFakeServer(answer: (req: SeenRequest) => Answer = () => (
   Global.appInfo.osVersion = '13';
   Global.appInfo.version = '2.3.1';
   Global.profile.cache = new CacheConfig({ enable: true, maxAge: 3600, maxCount: 100 });
-  Global.netCache = new NetCache();
-  HttpClient.resetSharedClient();
-  HttpClient.onSignOut.clear();
   HttpClient.init();
   return {
     world,

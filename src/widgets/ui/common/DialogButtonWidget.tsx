@@ -1,18 +1,7 @@
 import { useState } from 'react';
-import { Global } from '../../../common/Global';
+import styles from './DialogButtonWidget.module.css';
 
-// Gradient colour keys by button type: 0 primary, 1 secondary.
-const GRADIENTS: Record<number, string[]> = {
-  0: ['button_primary1', 'button_primary1', 'button_primary2'],
-  1: ['button_secondary1', 'button_secondary1'],
-};
-
-/** The fill of a dialog button; an unknown type has none. */
-export function dialogButtonFill(type: number): string {
-  const keys = GRADIENTS[type];
-  if (!keys) return 'transparent';
-  return `linear-gradient(to bottom, ${keys.map((k) => Global.themeColor(k).css).join(', ')})`;
-}
+const FILLS: Record<number, string | undefined> = { 0: styles.type0, 1: styles.type1 };
 
 export function DialogButtonWidget({
   type,
@@ -27,35 +16,10 @@ export function DialogButtonWidget({
   text: string;
   onPressed: () => void;
 }) {
-  const [fill] = useState(() => dialogButtonFill(type));
+  const [fill] = useState(() => FILLS[type]);
   return (
-    <div
-      data-testid="dialog-button"
-      style={{
-        width,
-        height,
-        border: `1px solid ${Global.themeColor('button_primary_border').css}`,
-        borderRadius: 5,
-        background: fill,
-        overflow: 'hidden',
-      }}
-    >
-      <button
-        type="button"
-        onClick={onPressed}
-        style={{
-          minWidth: 110,
-          width: '100%',
-          height: '100%',
-          border: 0,
-          borderRadius: 4,
-          background: 'transparent',
-          color: Global.themeColor('primary').css,
-          fontSize: 16,
-          cursor: 'pointer',
-          padding: '0 8px',
-        }}
-      >
+    <div data-testid="dialog-button" className={fill ? `${styles.box} ${fill}` : styles.box} style={{ width, height }}>
+      <button type="button" onClick={onPressed} className={styles.button}>
         {text}
       </button>
     </div>

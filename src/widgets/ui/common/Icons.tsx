@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import styles from './Icons.module.css';
 
 /** The kit's line icons, drawn in the current text colour. */
 type IconProps = { size?: number; color?: string; style?: CSSProperties; title?: string };
@@ -17,7 +18,8 @@ function Svg({ size = 24, color, style, title, children }: IconProps & { childre
       role={title ? 'img' : undefined}
       aria-label={title}
       aria-hidden={title ? undefined : true}
-      style={{ display: 'block', color, flex: 'none', ...style }}
+      className={styles.icon}
+      style={{ color, ...style }}
     >
       {children}
     </svg>

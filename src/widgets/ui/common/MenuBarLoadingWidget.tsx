@@ -1,10 +1,6 @@
-import { Global } from '../../../common/Global';
+import styles from './MenuBarLoadingWidget.module.css';
 
 /** A list's status text ("loading", "nothing here"). */
 export function MenuBarLoadingWidget({ text }: { text: string }) {
-  return (
-    <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: Global.themeColor('primary').css, textAlign: 'center' }}>
-      {text}
-    </div>
-  );
+  return <div className={styles.status}>{text}</div>;
 }

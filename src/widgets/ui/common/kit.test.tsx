@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bundleAsset } from '../../../common/Assets';
 import { Global } from '../../../common/Global';
+import { themeVar } from '../../../common/ThemeStyle';
 import { NavigatorState } from '../../../platform/Navigator';
 import { onGenerateRoute } from '../../../common/routes/Routes';
 import { installFakeServices } from '../../../testing/fakeServices';
@@ -9,13 +10,14 @@ import { PanelWidget, panelSize } from '../panel/PanelWidget';
 import { TitlePanelWidget } from '../panel/TitlePanelWidget';
 import { WrapperWidget } from '../wrapper/WrapperWidget';
 import { ButtonWidget } from './ButtonWidget';
-import { DialogButtonWidget, dialogButtonFill } from './DialogButtonWidget';
+import { DialogButtonWidget } from './DialogButtonWidget';
 import { DialogWidget } from './DialogWidget';
 import { MenuBarWidget } from './MenuBarWidget';
 import { ClosePanelWidget } from '../panel/ClosePanelWidget';
 import { renderWithApp } from '../testing/renderWithApp';
+import { RouteName } from '../../../common/routes/RouteName';
 
-beforeAll(async () => {
+beforeEach(async () => {
   installFakeServices();
   await Global.initTheme();
 });
@@ -46,11 +48,13 @@ describe('PanelWidget', () => {
 });
 
 describe('DialogButtonWidget and ButtonWidget', () => {
-  it('type 0 is a three-stop gradient, type 1 a flat secondary fill, other types none', () => {
-    const c = (k: string) => Global.themeColor(k).css;
-    expect(dialogButtonFill(0)).toBe(`linear-gradient(to bottom, ${c('button_primary1')}, ${c('button_primary1')}, ${c('button_primary2')})`);
-    expect(dialogButtonFill(1)).toBe(`linear-gradient(to bottom, ${c('button_secondary1')}, ${c('button_secondary1')})`);
-    expect(dialogButtonFill(7)).toBe('transparent');
+  it.each([
+    [0, `linear-gradient(to bottom, ${themeVar('button_primary1')}, ${themeVar('button_primary1')}, ${themeVar('button_primary2')})`],
+    [1, `linear-gradient(to bottom, ${themeVar('button_secondary1')}, ${themeVar('button_secondary1')})`],
+    [7, 'rgba(0, 0, 0, 0)'],
+  ])('type %i is filled with %s', (type, fill) => {
+    render(<DialogButtonWidget type={type} text="领取" onPressed={() => {}} />);
+    expect(getComputedStyle(screen.getByTestId('dialog-button')).background).toBe(fill);
   });
 
   it('a dialog button calls back on a press', () => {
@@ -108,8 +112,8 @@ describe('DialogWidget', () => {
   it('puts its border pictures 2 outside the box edges', () => {
     render(<DialogWidget width={400} height={390} onClose={() => {}} child={<p>x</p>} />);
     const imgs = [...screen.getByRole('dialog').querySelectorAll('img')].map((i) => i.parentElement!);
-    const top = imgs.find((e) => e.style.top === '-2px');
-    const bottom = imgs.find((e) => e.style.bottom === '-2px');
+    const top = imgs.find((e) => getComputedStyle(e).top === '-2px');
+    const bottom = imgs.find((e) => getComputedStyle(e).bottom === '-2px');
     expect(top?.querySelector('img')?.getAttribute('src')).toBe(srcOf('dialog_border_top'));
     expect(bottom?.querySelector('img')?.getAttribute('src')).toBe(srcOf('dialog_border_bottom'));
     vi.useRealTimers();
@@ -137,12 +141,11 @@ describe('page frame', () => {
         <button type="button">发送</button>
       </WrapperWidget>,
     );
-    const input = screen.getByLabelText('手机号');
-    input.focus();
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    expect(document.activeElement).toBe(input);
+    fireEvent.click(screen.getByLabelText('手机号'));
+    expect(world.page.keyboardHidden).toBe(0);
     fireEvent.click(screen.getByTestId('wrapper'));
-    expect(document.activeElement).not.toBe(input);
+    expect(world.page.keyboardHidden).toBe(1);
     expect(world.logs.some((l) => l.includes('[Wrapper] onTap()'))).toBe(true);
   });
 
@@ -160,10 +163,10 @@ describe('page frame', () => {
 
   it('the close panel pops the current page', () => {
     const nav = new NavigatorState(onGenerateRoute);
-    nav.start('/init');
-    void nav.pushNamed('/store');
+    nav.start(RouteName.init);
+    void nav.pushNamed(RouteName.store);
     renderWithApp(<ClosePanelWidget />, { navigator: nav });
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/init']);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual([RouteName.init]);
   });
 });

@@ -1,25 +1,11 @@
 import { useSyncExternalStore } from 'react';
+import type { ScreenSize } from '../../../platform/Display';
+import { services } from '../../../platform/Services';
 
-interface Size {
-  width: number;
-  height: number;
-}
-
-let last: Size = { width: 0, height: 0 };
-
-function read(): Size {
-  const w = globalThis.innerWidth ?? 0;
-  const h = globalThis.innerHeight ?? 0;
-  if (w !== last.width || h !== last.height) last = { width: w, height: h };
-  return last;
-}
-
-function subscribe(cb: () => void): () => void {
-  globalThis.addEventListener?.('resize', cb);
-  return () => globalThis.removeEventListener?.('resize', cb);
-}
+const read = (): ScreenSize => services.display.size();
+const subscribe = (cb: () => void): (() => void) => services.display.onResize(cb);
 
 /** The screen (window) size, following rotations and resizes. */
-export function useScreenSize(): Size {
+export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribe, read, read);
 }

@@ -86,7 +86,7 @@ describe('GalaxiesPageView', () => {
   ])('$name', ({ n, stored, selected: pick, centres: want, galaxy }) => {
     m.w.load(galaxies(n));
     if (pick) m.w.cubit.setCourseModuleHomeGroupId(pick, m.w.context);
-    if (stored) m.galaxy.emit(m.galaxy.state.setCenterIndex(stored).clone({ pageViewOffset: stored * 300, pageWidth: 300 }));
+    if (stored) m.galaxy.emit(m.galaxy.state.setCenterIndex(stored).copyWith({ pageViewOffset: stored * 300, pageWidth: 300 }));
     show();
     expect(centres).toEqual(want);
     expect(middlePage()).toBe(want.at(-1));

@@ -1,5 +1,5 @@
-import { Global } from '../../../common/Global';
 import { themePicture } from '../common/layout';
+import { ThemeImage } from '../common/ThemeImage';
 import styles from './GalaxyHighlightBgWidget.module.css';
 
 /** The dark well behind a galaxy on show. */
@@ -7,7 +7,7 @@ export function GalaxyHighlightBgWidget() {
   const pic = themePicture('galaxy_bg_dark');
   return (
     <div className={styles.highlight} data-testid="galaxy-highlight" aria-hidden>
-      {pic && Global.themeImage(pic, { width: 160, height: 160, fit: 'cover' })}
+      {pic && <ThemeImage path={pic} width={160} height={160} />}
     </div>
   );
 }

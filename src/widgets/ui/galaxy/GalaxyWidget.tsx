@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { CacheFileImageController } from '../../../common/controller/CacheFileImageController';
 import { Global } from '../../../common/Global';
+import { CachedImage } from '../common/CachedImage';
+import { ThemeImage } from '../common/ThemeImage';
 import styles from './GalaxyWidget.module.css';
 
 export const MIN_PICTURE_SIZE = 95;
@@ -42,9 +43,9 @@ const GalaxyPicture = memo(function GalaxyPicture({ pictureNumber, iconPath }: {
   // Demo mode also when the flag was never set.
   const demo = Global.profile?.debugFlag !== false;
   if (demo || !iconPath) {
-    return Global.themeImage(`assets/images/demo_galaxy_${pictureNumber}.png`, { width: MAX_PICTURE_SIZE, height: MAX_PICTURE_SIZE, fit: 'cover' });
+    return <ThemeImage path={`assets/images/demo_galaxy_${pictureNumber}.png`} width={MAX_PICTURE_SIZE} height={MAX_PICTURE_SIZE} />;
   }
-  return new CacheFileImageController().getNetworkImage(Global.assetCDN(iconPath), { width: MAX_PICTURE_SIZE, height: MAX_PICTURE_SIZE, fit: 'cover' });
+  return <CachedImage url={Global.assetCDN(iconPath)} width={MAX_PICTURE_SIZE} height={MAX_PICTURE_SIZE} />;
 });
 
 /** One page of the galaxy strip: the picture with the name over it, grown and faded by closeness. */

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { CacheFileImageController } from '../../../common/controller/CacheFileImageController';
 import { Global } from '../../../common/Global';
+import { CachedImage } from '../common/CachedImage';
+import { ThemeImage } from '../common/ThemeImage';
 import { themePicture } from '../common/layout';
 import styles from './PlanetWidget.module.css';
 
@@ -24,16 +25,16 @@ export const PlanetWidget = memo(function PlanetWidget({ pictureNumber, halfSize
   // Without an icon the built-in picture stands in.
   const picture =
     demo || !iconPath
-      ? Global.themeImage(`assets/images/demo_planet_${pictureNumber}.png`, { width: size, height: size, fit: 'cover' })
-      : new CacheFileImageController().getNetworkImage(Global.assetCDN(iconPath), { width: size, height: size, fit: 'cover' });
+      ? <ThemeImage path={`assets/images/demo_planet_${pictureNumber}.png`} width={size} height={size} />
+      : <CachedImage url={Global.assetCDN(iconPath)} width={size} height={size} />;
   return (
     <div className={styles.planet} style={{ width: size, height: size }} data-testid="planet" data-locked={isLock}>
-      {bg && <div className={styles.layer}>{Global.themeImage(bg, { width: size, height: size, fit: 'cover' })}</div>}
+      {bg && <div className={styles.layer}><ThemeImage path={bg} width={size} height={size} /></div>}
       <div className={styles.layer}>{picture}</div>
       {name ? <div className={`${styles.title} ${isTitleTop ? styles.top : styles.bottom}`}>{name}</div> : null}
       {isLock && lock && (
         <div className={styles.lock} style={{ left: halfSize / 2, top: halfSize / 2 }} data-testid="planet-lock">
-          {Global.themeImage(lock, { width: halfSize, height: halfSize, fit: 'contain' })}
+          <ThemeImage path={lock} width={halfSize} height={halfSize} fit="contain" />
         </div>
       )}
     </div>

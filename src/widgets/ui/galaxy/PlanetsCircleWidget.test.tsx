@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bundleAsset } from '../../../common/Assets';
 import { Global } from '../../../common/Global';
+import { RouteName } from '../../../common/routes/RouteName';
 import { g } from '../../../common/controller/testing/moduleTree';
 import { GalaxiesPageView } from './GalaxiesPageView';
 import { PlanetsCircleWidget, type PlanetsCircleWidgetProps } from './PlanetsCircleWidget';
@@ -97,12 +98,12 @@ describe('PlanetsCircleWidget', () => {
     expect(m.w.overlay.toasts).toEqual([Global.themeText('alert_planet_lock')]);
     expect(m.w.events()).toEqual([['home', '星球(不可访问)']]);
     expect(m.w.cubit.state.courseModuleSecondGroupId).toBeNull();
-    expect(m.w.navigator.currentRoute?.settings.name).not.toBe('/planet');
+    expect(m.w.navigator.currentRoute?.settings.name).not.toBe(RouteName.planet);
   });
 
   it('an open planet tapped on the home screen is selected and opens the planet page', () => {
     loadPlanets(3);
-    m.w.navigator.start('/home');
+    m.w.navigator.start(RouteName.home);
     circle();
     m.w.vendors.calls.length = 0;
     act(() => {
@@ -113,19 +114,19 @@ describe('PlanetsCircleWidget', () => {
       ['home', '星球'],
       ['galaxy_2', 'P3'],
     ]);
-    expect(m.w.navigator.currentRoute?.settings).toEqual({ name: '/planet', arguments: { groupId: 'P3' } });
+    expect(m.w.navigator.currentRoute?.settings).toEqual({ name: RouteName.planet, arguments: { groupId: 'P3' } });
   });
 
   it('on the galaxies page a tap selects the planet and closes the page', () => {
     loadPlanets(3);
-    m.w.navigator.start('/planet');
-    void m.w.navigator.pushNamed('/galaxies');
+    m.w.navigator.start(RouteName.planet);
+    void m.w.navigator.pushNamed(RouteName.galaxies);
     circle({ isOpenPlanet: false });
     act(() => {
       fireEvent.click(targets()[0]);
     });
     expect(m.w.cubit.state.courseModuleSecondGroupId).toBe('P1');
-    expect(m.w.navigator.currentRoute?.settings.name).toBe('/planet');
+    expect(m.w.navigator.currentRoute?.settings.name).toBe(RouteName.planet);
   });
 
   it('in demo mode every planet is open, shows a built-in picture and opens without a lock test', () => {
@@ -133,7 +134,7 @@ describe('PlanetsCircleWidget', () => {
     m.w.cubit.emit(m.w.cubit.state.setCourseModuleStateMap('P1', { isLock: true }));
     m.w.cubit.state.courseModuleInfoList.get('P1')!.moduleIcon = 'media/p1.svg';
     Global.profile.debugFlag = true;
-    m.w.navigator.start('/home');
+    m.w.navigator.start(RouteName.home);
     circle();
     expect(planets().map((p) => p.dataset.locked)).toEqual(['false', 'false']);
     expect([...planets()[0].querySelectorAll('img')].map((i) => i.getAttribute('src'))).toContain(bundleAsset('assets/images/demo_planet_1.png'));
@@ -141,7 +142,7 @@ describe('PlanetsCircleWidget', () => {
       fireEvent.click(targets()[0]);
     });
     expect(m.w.overlay.toasts).toEqual([]);
-    expect(m.w.navigator.currentRoute?.settings.name).toBe('/planet');
+    expect(m.w.navigator.currentRoute?.settings.name).toBe(RouteName.planet);
   });
 
   it('no selected galaxy, or an id no galaxy has: an empty circle', () => {

@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { HomeController } from '../../../common/controller/HomeController';
 import { Global } from '../../../common/Global';
 import { MobStat } from '../../../common/MobStat';
+import { RouteName } from '../../../common/routes/RouteName';
 import type { CourseModule } from '../../../common/models/CourseModule';
 import { useBuildContext } from '../../../platform/BuildContext';
 import { useCubitState, useHolder } from '../../../platform/providers';
@@ -148,7 +149,7 @@ function FrontLayer({ width, height, radius, buttonSize, isOpenPlanet }: Planets
     if (isOpenPlanet) {
       MobStat.onEvent('home', { action: '星球' });
       MobStat.onEvent('galaxy_2', { action: id ?? undefined });
-      void context.navigator.pushNamed('/planet', { groupId: id });
+      void context.navigator.pushNamed(RouteName.planet, id == null ? undefined : { groupId: id });
     } else {
       context.navigator.pop();
     }

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { bundleAsset } from '../../../common/Assets';
+import { installFakeServices } from '../../../testing/fakeServices';
 import { indicatorWidth, LoadingIndicator, LoadingIndicatorVELK, PLANET_PICTURE, type IndicatorType } from './LoadingIndicator';
 
 describe('LoadingIndicatorVELK', () => {
@@ -27,5 +28,11 @@ describe('LoadingIndicatorVELK', () => {
     const img = screen.getByTestId('loading-indicator').querySelector('img')!;
     expect(img.getAttribute('src')).toBe(bundleAsset(PLANET_PICTURE));
     expect(img.getAttribute('src')).not.toBe('');
+  });
+
+  it('starts loading the planet picture through the picture preloader when first shown', () => {
+    const world = installFakeServices();
+    render(<LoadingIndicator />);
+    expect(world.pictures.preloaded).toEqual([bundleAsset(PLANET_PICTURE)]);
   });
 });

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { bundleAsset } from '../../../common/Assets';
+import { Global } from '../../../common/Global';
+import styles from './LoadingIndicator.module.css';
 
 export const PLANET_PICTURE = 'assets/images/planet_land_explore.png';
 
@@ -24,15 +26,8 @@ export function indicatorWidth(type: IndicatorType, size: number): number {
   return size;
 }
 
-let preloaded = false;
 function preloadPlanet(): void {
-  if (preloaded || typeof Image === 'undefined') return;
-  preloaded = true;
-  const url = bundleAsset(PLANET_PICTURE);
-  if (!url) return;
-  const img = new Image();
-  img.decoding = 'async';
-  img.src = url;
+  Global.precacheImage(PLANET_PICTURE);
 }
 
 /** Runs keyframes on an element for as long as it is shown. */
@@ -57,19 +52,20 @@ function DualRing({ size, color, lineWidth }: { size: number; color: string; lin
     <span
       ref={ref}
       data-testid="spinner-dual-ring"
-      style={{ display: 'block', width: d, height: d, borderRadius: '50%', border: `${lineWidth}px solid`, borderColor: `${color} transparent ${color} transparent` }}
+      className={styles.round}
+      style={{ width: d, height: d, border: `${lineWidth}px solid`, borderColor: `${color} transparent ${color} transparent` }}
     />
   );
 }
 
 function Ring({ size, color, lineWidth }: { size: number; color: string; lineWidth: number }) {
   const ref = useLoop(SPIN, 1200);
-  return <span ref={ref} style={{ display: 'block', width: size, height: size, borderRadius: '50%', border: `${lineWidth}px solid ${color}`, borderTopColor: 'transparent' }} />;
+  return <span ref={ref} className={styles.round} style={{ width: size, height: size, border: `${lineWidth}px solid ${color}`, borderTopColor: 'transparent' }} />;
 }
 
-function Dot({ style, keyframes, durationMs, delayMs }: { style: CSSProperties; keyframes: Keyframe[]; durationMs: number; delayMs: number }) {
+function Dot({ className, style, keyframes, durationMs, delayMs }: { className: string; style: CSSProperties; keyframes: Keyframe[]; durationMs: number; delayMs: number }) {
   const ref = useLoop(keyframes, durationMs, delayMs);
-  return <span ref={ref} style={style} />;
+  return <span ref={ref} className={className} style={style} />;
 }
 
 const BOUNCE: Keyframe[] = [{ transform: 'scale(0)' }, { transform: 'scale(1)', offset: 0.4 }, { transform: 'scale(0)', offset: 0.8 }, { transform: 'scale(0)' }];
@@ -79,9 +75,9 @@ const STRETCH: Keyframe[] = [{ transform: 'scaleY(0.4)' }, { transform: 'scaleY(
 function ThreeBounce({ size, color }: { size: number; color: string }) {
   const dot = size / 2;
   return (
-    <span style={{ display: 'flex', width: 2 * size, justifyContent: 'space-around', alignItems: 'center' }}>
+    <span className={styles.dotRow} style={{ width: 2 * size }}>
       {[0, 1, 2].map((i) => (
-        <Dot key={i} keyframes={BOUNCE} durationMs={1400} delayMs={i * 160} style={{ width: dot, height: dot, borderRadius: '50%', background: color, display: 'block' }} />
+        <Dot key={i} keyframes={BOUNCE} durationMs={1400} delayMs={i * 160} className={styles.round} style={{ width: dot, height: dot, background: color }} />
       ))}
     </span>
   );
@@ -90,9 +86,9 @@ function ThreeBounce({ size, color }: { size: number; color: string }) {
 function Wave({ size, color }: { size: number; color: string }) {
   const w = 1.25 * size;
   return (
-    <span style={{ display: 'flex', width: w, height: size, justifyContent: 'space-between', alignItems: 'center' }}>
+    <span className={styles.bars} style={{ width: w, height: size }}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <Dot key={i} keyframes={STRETCH} durationMs={1200} delayMs={i * 100} style={{ width: w / 8, height: size, background: color, display: 'block' }} />
+        <Dot key={i} keyframes={STRETCH} durationMs={1200} delayMs={i * 100} className={styles.block} style={{ width: w / 8, height: size, background: color }} />
       ))}
     </span>
   );
@@ -101,10 +97,10 @@ function Wave({ size, color }: { size: number; color: string }) {
 function FadingCircle({ size, color }: { size: number; color: string }) {
   const dot = size * 0.15;
   return (
-    <span style={{ position: 'relative', display: 'block', width: size, height: size }}>
+    <span className={styles.circle} style={{ width: size, height: size }}>
       {Array.from({ length: 12 }, (_, i) => (
-        <span key={i} style={{ position: 'absolute', inset: 0, transform: `rotate(${i * 30}deg)` }}>
-          <Dot keyframes={FADE} durationMs={1200} delayMs={i * 100} style={{ display: 'block', margin: '0 auto', width: dot, height: dot, borderRadius: '50%', background: color }} />
+        <span key={i} className={styles.spoke} style={{ transform: `rotate(${i * 30}deg)` }}>
+          <Dot keyframes={FADE} durationMs={1200} delayMs={i * 100} className={styles.spokeDot} style={{ width: dot, height: dot, background: color }} />
         </span>
       ))}
     </span>
@@ -135,9 +131,9 @@ export function LoadingIndicatorVELK({ type = LOADING_SETTINGS.indicatorType }: 
     );
   const src = bundleAsset(PLANET_PICTURE);
   return (
-    <div data-testid="loading-indicator" role="progressbar" aria-label="加载中" style={{ maxWidth: 1.2 * w, maxHeight: 1.2 * w, display: 'grid', placeItems: 'center' }}>
-      <div style={{ gridArea: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{spinner}</div>
-      {src && <img src={src} alt="" draggable={false} style={{ gridArea: '1 / 1', width: 1.2 * w, height: 'auto', display: 'block' }} />}
+    <div data-testid="loading-indicator" role="progressbar" aria-label="加载中" className={styles.indicator} style={{ maxWidth: 1.2 * w, maxHeight: 1.2 * w }}>
+      <div className={styles.spinner}>{spinner}</div>
+      {src && <img src={src} alt="" draggable={false} className={styles.planet} style={{ width: 1.2 * w }} />}
     </div>
   );
 }
@@ -146,8 +142,8 @@ export function LoadingIndicatorVELK({ type = LOADING_SETTINGS.indicatorType }: 
 export function LoadingIndicator() {
   return (
     <div
-      className="loading-box"
-      style={{ background: LOADING_SETTINGS.backgroundColor, borderRadius: LOADING_SETTINGS.radius, padding: '15px 20px', color: LOADING_SETTINGS.textColor, fontSize: LOADING_SETTINGS.fontSize }}
+      className={styles.box}
+      style={{ background: LOADING_SETTINGS.backgroundColor, borderRadius: LOADING_SETTINGS.radius, color: LOADING_SETTINGS.textColor, fontSize: LOADING_SETTINGS.fontSize }}
     >
       <LoadingIndicatorVELK />
     </div>

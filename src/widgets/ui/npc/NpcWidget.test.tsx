@@ -2,13 +2,15 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bundleAsset } from '../../../common/Assets';
 import { Global } from '../../../common/Global';
-import { AudioCache, FakeAudioPlayer } from '../../../platform/AudioPlayer';
+import { AudioCache } from '../../../platform/AudioPlayer';
+import { FakeAudioPlayer } from '../../../platform/testing/FakeAudioPlayer';
 import { NpcCubit } from '../../../states/cubit/NpcCubit';
 import { installFakeServices, type FakeWorld } from '../../../testing/fakeServices';
-import { FakeTicker } from '../../animation/TickerProvider';
+import { FakeTicker } from '../../../platform/testing/FakeTicker';
 import { renderWithApp } from '../testing/renderWithApp';
 import { NpcWidget } from './NpcWidget';
 import type { NpcConfig, NpcDeps } from './NpcWidgetState';
+import { RouteName } from '../../../common/routes/RouteName';
 
 let world: FakeWorld;
 let deps: NpcDeps;
@@ -17,7 +19,7 @@ let player: FakeAudioPlayer;
 beforeEach(async () => {
   world = installFakeServices({ consent: true });
   await Global.initTheme();
-  world.navigator.start('/init');
+  world.navigator.start(RouteName.init);
   player = new FakeAudioPlayer('npc');
   deps = { player, audioCache: new AudioCache('assets/audios/', bundleAsset), vsync: new FakeTicker() };
   Object.defineProperty(window, 'innerHeight', { value: 390, configurable: true });

@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { bundleAsset } from '../../../common/Assets';
 import { Global } from '../../../common/Global';
 import { useCubitState, useHolder, useRegistry } from '../../../platform/providers';
 import { NpcCubit } from '../../../states/cubit/NpcCubit';
@@ -7,18 +6,10 @@ import { SettingCubit } from '../../../states/cubit/SettingCubit';
 import { ipadOffset } from '../common/layout';
 import { useScreenSize } from '../common/useScreenSize';
 import { NpcWidgetState, sameNpcConfig, type NpcConfig, type NpcDeps } from './NpcWidgetState';
+import styles from './NpcWidget.module.css';
 import { useTapAndVerticalSwipe } from './useTapAndVerticalSwipe';
+import { ThemeImage } from '../common/ThemeImage';
 
-const SIZE = 130;
-const BUBBLE_W = 200;
-const BUBBLE_H = 125;
-
-function preload(key: string): void {
-  const path = Global.asset(key);
-  if (!path || typeof Image === 'undefined') return;
-  const img = new Image();
-  img.src = Global.isNetworkAsset(path) ? path : bundleAsset(path);
-}
 
 /**
  * The guide character: taps make it speak, swipes show or hide it, and while
@@ -47,8 +38,8 @@ export function NpcWidget(props: NpcConfig & { deps?: NpcDeps }) {
   }, [st, text, audio, isTop, isDialog, isExam]);
 
   useEffect(() => {
-    preload('npc_idle');
-    preload('npc_speak');
+    Global.precacheImage(Global.asset('npc_idle'));
+    Global.precacheImage(Global.asset('npc_speak'));
   }, []);
 
   const gestures = useTapAndVerticalSwipe(
@@ -65,10 +56,10 @@ export function NpcWidget(props: NpcConfig & { deps?: NpcDeps }) {
       role="button"
       aria-label="星际向导"
       {...gestures}
-      style={{ width: SIZE, height: SIZE, touchAction: 'none', cursor: 'pointer', pointerEvents: 'auto' }}
+      className={styles.character}
     >
       {/* One picture element: the old frame stays while the new one loads. */}
-      {picture && Global.themeImage(picture, { width: SIZE, height: SIZE, fit: 'contain', key: 'npc', gaplessPlayback: true })}
+      {picture && <ThemeImage path={picture} width="100%" height="100%" fit="contain" key="npc" />}
     </div>
   );
 
@@ -78,36 +69,25 @@ export function NpcWidget(props: NpcConfig & { deps?: NpcDeps }) {
   const right = H - 45 - p;
   const edge = (d: number): CSSProperties => (isTop ? { top: d } : { bottom: d });
   const showBubble = isDialog && npcState.isSpeaking;
-  const primary = Global.themeColor('primary').css;
 
   return (
-    <div data-testid="npc-stack" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 20 }}>
-      <div style={{ position: 'absolute', ...edge(100 + 1.2 * p), right, width: BUBBLE_W, height: BUBBLE_H, transform: `translateY(${offsetY * BUBBLE_H}px)` }}>
+    <div data-testid="npc-stack" className={styles.stack}>
+      <div className={styles.bubbleBox} style={{ ...edge(100 + 1.2 * p), right, transform: `translateY(calc(${offsetY} * var(--height)))` }}>
         {showBubble && (
-          <div data-testid="npc-bubble" style={{ paddingTop: 50, width: BUBBLE_W, height: BUBBLE_H }}>
-            <div
-              style={{
-                height: BUBBLE_H - 50,
-                borderRadius: 15,
-                background: Global.themeColor('bg').withOpacity(0.38).css,
-                padding: '8px 15px 0',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-start',
-                overflow: 'hidden',
-                backdropFilter: 'blur(2px)',
-              }}
-            >
-              <div style={{ fontSize: 12, color: primary, lineHeight: '16px' }}>{`${Global.themeText('npc_title')}：`}</div>
-              <div style={{ height: 5, width: '100%', display: 'flex', alignItems: 'center' }}>
-                <div style={{ height: 1, width: '100%', background: Global.themeColor('primary').withOpacity(0.15).css }} />
+          <div data-testid="npc-bubble" className={styles.bubble}>
+            <div className={styles.bubbleCard}>
+              <div className={styles.title}>{`${Global.themeText('npc_title')}：`}</div>
+              <div className={styles.rule}>
+                <div className={styles.ruleLine} />
               </div>
-              <div style={{ fontSize: 14, color: primary, lineHeight: '19px' }}>{text}</div>
+              <div className={styles.text}>{text}</div>
             </div>
           </div>
         )}
       </div>
-      <div style={{ position: 'absolute', ...edge(p), right, width: SIZE, height: SIZE, transform: `translateY(${offsetY * SIZE}px)` }}>{character}</div>
+      <div className={styles.characterBox} style={{ ...edge(p), right, transform: `translateY(calc(${offsetY} * var(--height)))` }}>
+        {character}
+      </div>
     </div>
   );
 }

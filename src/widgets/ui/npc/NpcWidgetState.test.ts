@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../../common/Global';
-import { AudioCache, FakeAudioPlayer } from '../../../platform/AudioPlayer';
+import { AudioCache } from '../../../platform/AudioPlayer';
+import { FakeAudioPlayer } from '../../../platform/testing/FakeAudioPlayer';
 import { createRootRegistry } from '../../../RootProviders';
 import type { ProviderRegistry } from '../../../platform/providers';
 import { NpcCubit } from '../../../states/cubit/NpcCubit';
 import { SettingCubit } from '../../../states/cubit/SettingCubit';
 import { installFakeServices, type FakeWorld } from '../../../testing/fakeServices';
 import { NPC_RISE } from '../../animation/NpcSlideAnimation';
-import { FakeTicker } from '../../animation/TickerProvider';
+import { FakeTicker } from '../../../platform/testing/FakeTicker';
 import { NpcWidgetState, swipeIntent, type NpcConfig } from './NpcWidgetState';
 import { releaseVelocity } from './useTapAndVerticalSwipe';
 

@@ -1,6 +1,7 @@
-import { Global } from '../../../common/Global';
 import { useNavigator } from '../../../platform/NavigatorView';
 import { themePicture } from '../common/layout';
+import { ThemeImage } from '../common/ThemeImage';
+import styles from './ClosePanelWidget.module.css';
 
 /** A close button that leaves the current page. */
 export function ClosePanelWidget() {
@@ -11,9 +12,9 @@ export function ClosePanelWidget() {
       type="button"
       aria-label="关闭"
       onClick={() => nav.pop()}
-      style={{ width: 40, height: 40, padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      className={styles.close}
     >
-      {pic && Global.themeImage(pic, { width: 20, height: 20, fit: 'contain' })}
+      {pic && <ThemeImage path={pic} width={20} height={20} fit="contain" />}
     </button>
   );
 }

@@ -4,17 +4,18 @@ import { Global } from '../../../common/Global';
 import { installFakeServices, type FakeWorld } from '../../../testing/fakeServices';
 import { UserPackageCubit } from '../../../states/cubit/UserPackageCubit';
 import { AnimationController } from '../../animation/AnimationController';
-import { FakeTicker } from '../../animation/TickerProvider';
+import { FakeTicker } from '../../../platform/testing/FakeTicker';
 import { renderWithApp } from '../testing/renderWithApp';
 import { CurrencyPanelWidget } from './CurrencyPanelWidget';
+import { RouteName } from '../../../common/routes/RouteName';
 
 let world: FakeWorld;
 
 beforeEach(async () => {
   world = installFakeServices({ consent: true });
   await Global.initTheme();
-  world.navigator.start('/init');
-  void world.navigator.pushNamed('/planet');
+  world.navigator.start(RouteName.init);
+  void world.navigator.pushNamed(RouteName.planet);
 });
 
 const events = () => world.vendors.calls.filter((c) => c.service === 'baidu' && c.op === 'event').map((c) => [c.args[0], (c.args[1] as { action: string }).action]);
@@ -25,11 +26,11 @@ const text = (id: string) => screen.getByTestId(id).textContent;
 describe('CurrencyPanelWidget balances', () => {
   it('are invisible with an empty wallet, then show "0" coins and four blanks for diamonds', () => {
     const { registry } = renderWithApp(<CurrencyPanelWidget mobStatEvent="planet" />, { navigator: world.navigator });
-    expect(row().style.opacity).toBe('0');
+    expect(getComputedStyle(row()).opacity).toBe('0');
     // A fade of 300 ms, not a jump.
-    expect(row().style.transition).toContain('300ms');
+    expect(getComputedStyle(row()).transition).toContain('300ms');
     act(() => registry.read(UserPackageCubit).setGold(0));
-    expect(row().style.opacity).toBe('1');
+    expect(getComputedStyle(row()).opacity).toBe('1');
     expect(text('currency-gold')).toBe('0');
     expect(text('currency-diamond')).toBe('    ');
     act(() => registry.read(UserPackageCubit).setDiamond(12));
@@ -59,14 +60,14 @@ describe('CurrencyPanelWidget taps', () => {
     renderWithApp(<CurrencyPanelWidget {...props} />, { navigator: world.navigator });
     fireEvent.click(screen.getByTestId('currency-balances'));
     expect(events()).toEqual(wantEvents);
-    expect(routes().at(-1)).toBe(opens ? '/store' : '/planet');
+    expect(routes().at(-1)).toBe(opens ? RouteName.store : RouteName.planet);
   });
 
   it('the back button sends "返回" and pops the page', () => {
     renderWithApp(<CurrencyPanelWidget mobStatEvent="mission" />, { navigator: world.navigator });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(events()).toEqual([['mission', '返回']]);
-    expect(routes()).toEqual(['/init']);
+    expect(routes()).toEqual([RouteName.init]);
   });
 
   it('two taps on the menu send open then close and run the controller forwards then backwards', () => {

@@ -8,7 +8,10 @@ import type { AnimationController } from '../../animation/AnimationController';
 import { ArrowBackIcon, MenuIcon } from '../common/Icons';
 import { themePicture } from '../common/layout';
 import { NotifyBadgeWidget } from '../common/NotifyBadgeWidget';
+import styles from './CurrencyPanelWidget.module.css';
 import { PanelWidget } from './PanelWidget';
+import { RouteName } from '../../../common/routes/RouteName';
+import { ThemeImage } from '../common/ThemeImage';
 
 export const DEMO_GOLD = '8888';
 export const DEMO_DIAMOND = '900';
@@ -39,7 +42,6 @@ export function CurrencyPanelWidget({
   const [, state] = useBloc(UserPackageCubit);
   const nav = useNavigator();
   const menuOpen = useRef(false);
-  const primary = Global.themeColor('primary').css;
   const demo = Global.profile?.debugFlag === true;
   const { gold, diamond } = balanceTexts(state, demo);
   const hasGold = state.gold !== undefined && state.gold !== null;
@@ -52,7 +54,7 @@ export function CurrencyPanelWidget({
 
   const onBalances = () => {
     event('商城');
-    if (!isStore) void nav.pushNamed('/store');
+    if (!isStore) void nav.pushNamed(RouteName.store);
   };
 
   const onMenu = () => {
@@ -71,44 +73,29 @@ export function CurrencyPanelWidget({
     nav.pop();
   };
 
-  const text = { color: primary, fontSize: 14, whiteSpace: 'pre' as const, lineHeight: '23px' };
   return (
     <PanelWidget isLeft={false} isTop isSmall>
-      <button
-        type="button"
-        data-testid="currency-balances"
-        aria-label="商城"
-        onClick={onBalances}
-        style={{ position: 'absolute', left: 0, top: 0, width: 180, height: 40, padding: 0, border: 0, background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <span
-          data-testid="currency-row"
-          style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', opacity: hasGold ? 1 : 0, transition: 'opacity 300ms ease' }}
-        >
-          <span style={{ width: 20 }} />
-          {coin && Global.themeImage(coin, { width: 23, height: 23, fit: 'contain' })}
-          <span style={{ width: 3 }} />
-          <span data-testid="currency-gold" style={text}>
+      <button type="button" data-testid="currency-balances" aria-label="商城" onClick={onBalances} className={styles.balances}>
+        <span data-testid="currency-row" className={hasGold ? `${styles.row} ${styles.filled}` : styles.row}>
+          <span className={styles.gap20} />
+          {coin && <ThemeImage path={coin} width={23} height={23} fit="contain" />}
+          <span className={styles.gap3} />
+          <span data-testid="currency-gold" className={styles.amount}>
             {gold}
           </span>
-          <span style={{ width: 15 }} />
-          {gem && Global.themeImage(gem, { width: 23, height: 23, fit: 'contain' })}
-          <span style={{ width: 3 }} />
-          <span data-testid="currency-diamond" style={text}>
+          <span className={styles.gap15} />
+          {gem && <ThemeImage path={gem} width={23} height={23} fit="contain" />}
+          <span className={styles.gap3} />
+          <span data-testid="currency-diamond" className={styles.amount}>
             {diamond}
           </span>
         </span>
       </button>
-      <button
-        type="button"
-        aria-label={isHome ? '菜单' : '返回'}
-        onClick={isHome ? onMenu : onBack}
-        style={{ position: 'absolute', right: 0, top: 0, width: 60, height: 40, padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', color: primary, cursor: 'pointer' }}
-      >
+      <button type="button" aria-label={isHome ? '菜单' : '返回'} onClick={isHome ? onMenu : onBack} className={styles.menu}>
         {isHome ? <MenuIcon size={24} /> : <ArrowBackIcon size={24} />}
       </button>
       {isHome && state.isNotify === true && (
-        <div style={{ position: 'absolute', top: 10, right: 18, pointerEvents: 'none' }}>
+        <div className={styles.dot}>
           <NotifyBadgeWidget size={6} />
         </div>
       )}

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { Global } from '../../../common/Global';
 import { themePicture } from '../common/layout';
+import { ThemeImage } from '../common/ThemeImage';
+import layout from '../common/layout.module.css';
+import styles from './PanelWidget.module.css';
 
 /** Plate sizes by corner; the left-top plate has one size only. */
 export function panelSize(isLeft: boolean, isTop: boolean, isSmall = false): { width: number; height: number } {
@@ -18,9 +20,9 @@ export function PanelWidget({ isLeft, isTop, child, children, isSmall = false }:
   const pic = themePicture(key);
   const position = isLeft && isTop ? 'center top' : 'center center';
   return (
-    <div data-testid={key} style={{ position: 'relative', width, height, flex: 'none' }}>
-      {pic && Global.themeImage(pic, { width, height, fit: 'cover', style: { position: 'absolute', inset: 0, objectPosition: position } })}
-      <div style={{ position: 'absolute', inset: 0 }}>{child ?? children}</div>
+    <div data-testid={key} className={styles.plate} style={{ width, height }}>
+      {pic && <div className={layout.cover}><ThemeImage path={pic} width={width} height={height} fit="cover" style={{ objectPosition: position }} /></div>}
+      <div className={layout.cover}>{child ?? children}</div>
     </div>
   );
 }

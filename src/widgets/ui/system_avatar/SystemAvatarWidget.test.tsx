@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../../common/Global';
 import { installFakeServices } from '../../../testing/fakeServices';
 import { avatarLetters, SystemAvatarWidget } from './SystemAvatarWidget';
@@ -28,7 +28,7 @@ describe('SystemAvatarWidget letters', () => {
 });
 
 describe('SystemAvatarWidget', () => {
-  beforeAll(async () => {
+  beforeEach(async () => {
     installFakeServices();
     await Global.initTheme();
   });
@@ -39,6 +39,6 @@ describe('SystemAvatarWidget', () => {
     expect(el).toHaveTextContent('行星');
     expect(el.style.fontSize).toBe('12px');
     expect(el.style.width).toBe('40px');
-    expect(el.style.borderRadius).toBe('50%');
+    expect(getComputedStyle(el).borderRadius).toBe('50%');
   });
 });

@@ -1,4 +1,4 @@
-import { Global } from '../../../common/Global';
+import styles from './SystemAvatarWidget.module.css';
 
 const CHINESE = /^[\u4e00-\u9fa5]$/;
 
@@ -13,23 +13,7 @@ export function avatarLetters(name: string): string {
 /** A round letter avatar for people without a picture. */
 export function SystemAvatarWidget({ size, color = '#ffffff', name }: { size: number; color?: string; name: string }) {
   return (
-    <div
-      data-testid="system-avatar"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        background: Global.themeColor('bg').withOpacity(0.1).css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color,
-        fontSize: 0.3 * size,
-        lineHeight: 1,
-        flex: 'none',
-      }}
-    >
+    <div data-testid="system-avatar" className={styles.avatar} style={{ width: size, height: size, color, fontSize: 0.3 * size }}>
       {avatarLetters(name)}
     </div>
   );

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../common/Global';
+import type { NavigatorState } from '../../../platform/Navigator';
 import { installServices } from '../../../platform/Services';
 import { Settings } from '../../../platform/Settings';
 import { installFakeServices, type FakeWorld } from '../../../testing/fakeServices';
@@ -9,6 +10,7 @@ import SigninAgreementPage from '../../../routes/signin/SigninAgreementPage';
 import { renderWithApp } from '../testing/renderWithApp';
 import { isHttpsUrl, refusesFraming } from './frameCheck';
 import { WebViewWidget } from './WebViewWidget';
+import { RouteName } from '../../../common/routes/RouteName';
 
 const APP = 'https://app.example.org';
 const headers = (h: Record<string, string>) => new Headers(h);
@@ -60,7 +62,7 @@ describe('WebViewWidget', () => {
     world = installFakeServices({}, vi);
     await Global.initTheme();
     world.fetch.mockClear();
-    world.navigator.start('/init');
+    world.navigator.start(RouteName.init);
     opened = [];
     installServices({ openExternal: (u) => opened.push(u) });
   });
@@ -102,19 +104,22 @@ describe('WebViewWidget', () => {
   });
 
   it('the close button pops the page', async () => {
-    void world.navigator.pushNamed('/setting/about');
+    void world.navigator.pushNamed(RouteName.settingAbout);
     renderWithApp(<WebViewWidget title="关于我们" url="https://www.example.com/" />, { navigator: world.navigator });
     screen.getByRole('button', { name: '关闭' }).click();
-    expect(world.navigator.routes.map((r) => r.settings.name)).toEqual(['/init']);
+    expect(world.navigator.routes.map((r) => r.settings.name)).toEqual([RouteName.init]);
   });
 });
 
 describe('agreement and about pages', () => {
+  let nav: NavigatorState;
+
   beforeEach(async () => {
     const world = installFakeServices();
     installServices({ fetch: async () => Promise.reject(new TypeError('cors')) });
     await Global.initTheme();
-    world.navigator.start('/init');
+    nav = world.navigator;
+    nav.start(RouteName.init);
   });
 
   it.each([
@@ -122,16 +127,12 @@ describe('agreement and about pages', () => {
     [2, 'sign_agreement_privacy', '/privacy'],
     [0, 'sign_agreement_privacy', '/privacy'],
   ])('type %i shows %s at the site address + %s', (type, titleKey, path) => {
-    const nav = installFakeServices().navigator;
-    nav.start('/init');
     renderWithApp(<SigninAgreementPage type={type} />, { navigator: nav });
     expect(Global.themeText(titleKey)).not.toBe('');
     expect(screen.getByTitle(Global.themeText(titleKey))).toHaveAttribute('src', Settings.siteUrl + path);
   });
 
   it('the about page shows the site root', () => {
-    const nav = installFakeServices().navigator;
-    nav.start('/init');
     renderWithApp(<SettingAboutPage />, { navigator: nav });
     expect(screen.getByTitle(Global.themeText('setting_about'))).toHaveAttribute('src', `${Settings.siteUrl}/`);
   });

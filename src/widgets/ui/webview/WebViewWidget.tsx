@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Global } from '../../../common/Global';
 import { Log } from '../../../common/Log';
 import { useNavigator } from '../../../platform/NavigatorView';
 import { services } from '../../../platform/Services';
 import { CloseIcon, OpenExternalIcon } from '../common/Icons';
 import { isHttpsUrl, probeFraming, type FrameProbe } from './frameCheck';
-
-const BAR = 45;
+import styles from './WebViewWidget.module.css';
 
 function appOrigin(): string {
-  return globalThis.location?.origin && globalThis.location.origin !== 'null' ? globalThis.location.origin : 'http://localhost';
+  const origin = services.page.origin();
+  return origin && origin !== 'null' ? origin : 'http://localhost';
 }
 
 /**
@@ -21,8 +20,6 @@ export function WebViewWidget({ title, url }: { title: string; url: string }) {
   const nav = useNavigator();
   const safe = isHttpsUrl(url);
   const [probe, setProbe] = useState<FrameProbe | 'checking'>('checking');
-  const bg = Global.themeColor('webview_bg').css;
-  const primary = Global.themeColor('primary').css;
 
   useEffect(() => {
     if (!safe) return;
@@ -49,30 +46,19 @@ export function WebViewWidget({ title, url }: { title: string; url: string }) {
   };
 
   return (
-    <div data-testid="webview" style={{ position: 'absolute', inset: 0, background: bg, color: primary }}>
-      <div style={{ position: 'absolute', left: 0, top: 0, right: 0, height: BAR, background: bg, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 500, padding: `0 ${BAR + 8}px`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</h1>
+    <div data-testid="webview" className={styles.webview}>
+      <div className={styles.bar}>
+        <h1 className={styles.title}>{title}</h1>
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => nav.pop()}
-        style={{ position: 'absolute', left: 0, top: 0, width: BAR, height: BAR, border: 0, padding: 0, background: 'transparent', color: primary, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-      >
+      <button type="button" aria-label="关闭" onClick={() => nav.pop()} className={`${styles.barButton} ${styles.close}`}>
         <CloseIcon size={24} />
       </button>
       {safe && (
-        <button
-          type="button"
-          aria-label="在浏览器中打开"
-          title="在浏览器中打开"
-          onClick={openOutside}
-          style={{ position: 'absolute', right: 0, top: 0, width: BAR, height: BAR, border: 0, padding: 0, background: 'transparent', color: primary, opacity: 0.8, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-        >
+        <button type="button" aria-label="在浏览器中打开" title="在浏览器中打开" onClick={openOutside} className={`${styles.barButton} ${styles.openOutside}`}>
           <OpenExternalIcon size={20} />
         </button>
       )}
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: BAR, background: bg }}>
+      <div className={styles.body}>
         {!safe ? (
           <Notice text="无法打开该页面地址。" />
         ) : probe === 'refused' ? (
@@ -85,7 +71,7 @@ export function WebViewWidget({ title, url }: { title: string; url: string }) {
             referrerPolicy="no-referrer"
             // Media waits for a user action.
             allow="autoplay 'none'; fullscreen"
-            style={{ width: '100%', height: '100%', border: 0, display: 'block', background: '#ffffff' }}
+            className={styles.frame}
           />
         )}
       </div>
@@ -95,8 +81,8 @@ export function WebViewWidget({ title, url }: { title: string; url: string }) {
 
 function Notice({ text, action }: { text: string; action?: { label: string; onPress: () => void } }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24, textAlign: 'center' }}>
-      <p style={{ margin: 0, fontSize: 15 }}>{text}</p>
+    <div className={styles.notice}>
+      <p className={styles.noticeText}>{text}</p>
       {action && (
         <button type="button" className="plain-button" onClick={action.onPress}>
           {action.label}

@@ -1,15 +1,17 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { Global } from '../../../common/Global';
 import { Log } from '../../../common/Log';
+import { services } from '../../../platform/Services';
 import { themePicture } from '../common/layout';
+import { ThemeImage } from '../common/ThemeImage';
+import layout from '../common/layout.module.css';
+import styles from './WrapperWidget.module.css';
 
 // Taps on these are taken by the element itself, not by the page background.
 const TAKES_TAPS = 'button, a, input, textarea, select, label, [role="button"], [contenteditable="true"], [data-takes-tap]';
 
 /** Hides the on-screen keyboard: the focused field lets go. */
 export function hideKeyboard(): void {
-  const el = globalThis.document?.activeElement as HTMLElement | null | undefined;
-  if (el && el !== document.body && typeof el.blur === 'function') el.blur();
+  services.page.hideKeyboard();
 }
 
 /**
@@ -39,18 +41,12 @@ export function WrapperWidget({
     hideKeyboard();
   };
 
-  const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+  const cover = (path: string) => <div className={layout.cover}><ThemeImage path={path} width="100%" height="100%" fit="cover" /></div>;
   return (
-    <div
-      className="wrapper"
-      data-testid="wrapper"
-      data-background={isPlain ? 'plain' : isHome ? 'home' : 'page'}
-      onClick={onClick}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: Global.themeColor('wrapper_bg').css }}
-    >
-      {first && Global.themeImage(first, { fit: 'cover', style: cover })}
-      {second && Global.themeImage(second, { fit: 'cover', style: cover })}
-      <div style={{ position: 'absolute', inset: 0 }}>{child ?? children}</div>
+    <div data-testid="wrapper" data-background={isPlain ? 'plain' : isHome ? 'home' : 'page'} onClick={onClick} className={styles.wrapper}>
+      {first && cover(first)}
+      {second && cover(second)}
+      <div className={layout.cover}>{child ?? children}</div>
     </div>
   );
 }

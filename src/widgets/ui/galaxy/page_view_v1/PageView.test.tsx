@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTicker } from '../../../animation/TickerProvider';
+import { FakeTicker } from '../../../../platform/testing/FakeTicker';
 import { PageController } from './PageController';
 import { PageView } from './PageView';
 

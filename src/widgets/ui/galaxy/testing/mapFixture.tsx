@@ -4,7 +4,7 @@ import type { vi as Vi } from 'vitest';
 import { mapWorld, type MapWorld } from '../../../../common/controller/testing/mapWorld';
 import { g, l, type NodeSpec } from '../../../../common/controller/testing/moduleTree';
 import { GalaxyCubit } from '../../../../states/cubit/GalaxyCubit';
-import { FakeTicker } from '../../../animation/TickerProvider';
+import { FakeTicker } from '../../../../platform/testing/FakeTicker';
 import { renderWithApp } from '../../testing/renderWithApp';
 
 /** A planet with one lesson, so it is no empty grouping (those are locked). */

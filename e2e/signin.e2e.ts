@@ -71,6 +71,35 @@ test('a token the server no longer knows ends on the start page with the token g
   await expect.poll(() => page.evaluate(() => localStorage.getItem('velk.token'))).toBeNull();
 });
 
+test('a restore refused with HTTP 401 three times removes the token, so the next start asks nothing', async ({ page, request }) => {
+  await page.goto('/');
+  await consent(page);
+  await phoneSignIn(page);
+  await page.getByTestId('signin-step3-submit').click();
+  await expect(route(page, '/home')).toBeVisible();
+  expect((await request.post('/__control/faults', { data: { operation: 'verifyToken', status: 401 } })).ok()).toBe(true);
+  let checks = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/verifyToken')) checks++;
+  });
+
+  await page.reload();
+  await expect(route(page, '/signin/step1')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('velk.token'))).toBeNull();
+  expect(checks).toBe(3);
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await expect(route(page, '/home')).toHaveCount(0);
+
+  // The start check ends once the overlay it shows after the version reply is gone.
+  const version = page.waitForResponse((r) => r.url().includes('/getVersion'));
+  await page.reload();
+  await version;
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await expect(page.getByTestId('signin-mobile')).toBeVisible();
+  expect(checks).toBe(3);
+  await expect(page.getByRole('status').getByText('请求失败，请稍后再试')).toHaveCount(0);
+});
+
 test('a phone in one organisation signs in to it by itself', async ({ page }) => {
   await page.goto('/');
   await consent(page);
@@ -111,4 +140,20 @@ test.describe('WeChat', () => {
     await page.getByTestId('signin-step3-submit').click();
     await expect(route(page, '/home')).toBeVisible();
   });
+});
+
+test('a company theme colour reaches the screens through the root custom properties', async ({ page }) => {
+  await page.route('**/APPThemeController/getAppTheme', (r) =>
+    r.fulfill({ json: { code: 10000, message: '操作成功', data: { cn: { text: {}, colors: { primary: 'ff102030' }, assets: {} } } } }),
+  );
+  const rootPrimary = () => page.evaluate(() => document.documentElement.style.getPropertyValue('--theme-primary'));
+  await page.goto('/');
+  await consent(page);
+  expect(await rootPrimary()).toBe('rgba(233, 244, 255, 1)');
+  await phoneSignIn(page);
+  await page.getByTestId('company-tile').first().click();
+  await page.getByTestId('signin-step3-submit').click();
+  await expect(route(page, '/home')).toBeVisible();
+  await expect.poll(rootPrimary).toBe('rgba(16, 32, 48, 1)');
+  await expect(route(page, '/home').getByRole('heading')).toHaveCSS('color', 'rgb(16, 32, 48)');
 });

@@ -1,18 +1,20 @@
-import type { CSSProperties, ReactNode } from 'react';
 import builtInTheme from '../../assets/theme/default.json';
+import { onAppReset } from '../platform/AppReset';
 import type { BuildContext } from '../platform/BuildContext';
+import { isSafeImageUrl } from '../platform/Pictures';
 import type { PreferenceStore } from '../platform/Preferences';
 import { services } from '../platform/Services';
 import { Settings } from '../platform/Settings';
 import { Color } from './Color';
-import { HttpClient } from './http/HttpClient';
+import { HttpClient, isSuccess } from './http/HttpClient';
 import { NetCache } from './http/NetCache';
 import { Log } from './Log';
 import { AppInfo } from './models/AppInfo';
 import { CacheConfig } from './models/CacheConfig';
 import { Profile } from './models/Profile';
 import { bundleAsset } from './Assets';
-import { CacheFileImageController, type ImageFit } from './controller/CacheFileImageController';
+import { StorageKeys } from './storage/StorageKeys';
+import { publishThemeColors } from './ThemeStyle';
 
 export type ThemeSection = Record<string, unknown>;
 export type ThemeLanguage = { text?: ThemeSection; colors?: ThemeSection; assets?: ThemeSection };
@@ -25,25 +27,60 @@ export const THEME_TIMEOUT_MS = 3000;
 
 type Section = 'text' | 'colors' | 'assets';
 
+/** What a theme picture path stands for: a network address, or a picture of the bundle. */
+export interface ThemePicture {
+  /** The address to load; the empty text for a bundle path the bundle lacks. */
+  url: string;
+  /** True for a network address (the path contains "http"). */
+  network: boolean;
+}
+
 /** The static hub: session record, device facts, theme layers and the lookups. */
 export class Global {
-  static profile = new Profile();
-  static language = 'cn';
-  static host = Settings.assetHost;
-  static netCache = new NetCache();
-  static appInfo = new AppInfo();
-  static isAgreePrivatePrivacy = false;
+  static profile: Profile;
+  static language: string;
+  static host: string;
+  static netCache: NetCache;
+  static appInfo: AppInfo;
+  static isAgreePrivatePrivacy: boolean;
   private static _prefs: PreferenceStore | undefined;
-  private static _themeColors = new Map<string, Color>();
+  private static _themeColors: Map<string, Color>;
   static themeLocal: ThemeMap | undefined;
-  static themeOnline: ThemeMap = skeleton();
-  static themeCompany: ThemeMap = skeleton();
-  static isRelease = Settings.isRelease;
+  static themeOnline: ThemeMap;
+  static themeCompany: ThemeMap;
+  static isRelease: boolean;
+  /** Starts the vendor services; installed once by their module, the consent gate runs it. */
+  static initVendorSDK: () => Promise<void> = async () => {};
 
   // Screens re-render when a theme layer is installed.
-  private static _themeVersion = 0;
-  private static readonly _themeListeners = new Set<() => void>();
+  private static _themeVersion: number;
+  private static _themeListeners: Set<() => void>;
   private static _connectivityOff: (() => void) | undefined;
+
+  /** Every value at its start: the start of a run, and of each test. */
+  private static _start(): void {
+    Global._connectivityOff?.();
+    Global._connectivityOff = undefined;
+    Global.profile = new Profile();
+    Global.language = 'cn';
+    Global.host = Settings.assetHost;
+    Global.netCache = new NetCache();
+    Global.appInfo = new AppInfo();
+    Global.isAgreePrivatePrivacy = false;
+    Global._prefs = undefined;
+    Global._themeColors = new Map();
+    Global.themeLocal = undefined;
+    Global.themeOnline = skeleton();
+    Global.themeCompany = skeleton();
+    Global.isRelease = Settings.isRelease;
+    Global._themeVersion = 0;
+    Global._themeListeners = new Set();
+  }
+
+  static {
+    Global._start();
+    onAppReset(() => Global._start());
+  }
 
   static get themeVersion(): number {
     return Global._themeVersion;
@@ -56,6 +93,7 @@ export class Global {
 
   private static _themeInstalled(): void {
     Global._themeColors = new Map();
+    publishThemeColors(Global._colorKeys(), (k) => Global.themeColor(k));
     Global._themeVersion++;
     for (const l of [...Global._themeListeners]) l();
   }
@@ -64,7 +102,7 @@ export class Global {
     await Global._initAppInfo();
     const prefs = await Global.sharedPref;
     try {
-      const stored = await prefs.getString('profile');
+      const stored = await prefs.getString(StorageKeys.profile);
       if (stored !== undefined) Global.profile = Profile.fromJson(JSON.parse(stored)) as Profile;
     } catch (e) {
       Log.e(String(e));
@@ -123,11 +161,6 @@ export class Global {
     });
   }
 
-  /** Forgets the store handle (tests install a new one). */
-  static resetPrefs(): void {
-    Global._prefs = undefined;
-  }
-
   static async initTheme(): Promise<void> {
     Global._themeColors = new Map();
     Global.themeLocal = builtInTheme as unknown as ThemeMap;
@@ -158,13 +191,24 @@ export class Global {
   static initThemeCompany(context?: BuildContext): void {
     Global._themeColors = new Map();
     new HttpClient(context).getAppTheme((body) => {
-      const data = body['data'];
+      if (!isSuccess(body)) return;
+      const data = body.data;
       if (data === undefined || data === null) return;
       Global.themeCompany = JSON.parse(JSON.stringify(data)) as ThemeMap;
       Global._themeInstalled();
       const assets = Global.themeCompany[Global.language]?.assets;
       if (assets && typeof assets === 'object') Global.initPrecacheImage(assets);
     });
+  }
+
+  /** Every colour key that some layer holds. */
+  private static _colorKeys(): Set<string> {
+    const keys = new Set<string>();
+    for (const layer of [Global.themeCompany, Global.themeOnline, Global.themeLocal]) {
+      const sec = layer?.[Global.language]?.colors;
+      if (sec && typeof sec === 'object') for (const k of Object.keys(sec)) keys.add(k);
+    }
+    return keys;
   }
 
   private static _lookup(section: Section, key: string): unknown {
@@ -208,23 +252,10 @@ export class Global {
     return String(path).toLowerCase().includes('http');
   }
 
-  static themeImage(
-    path: string,
-    opts: { width?: number | string; height?: number | string; fit?: ImageFit; gaplessPlayback?: boolean; key?: string; style?: CSSProperties; alt?: string } = {},
-  ): ReactNode {
-    if (Global.isNetworkAsset(path)) {
-      return new CacheFileImageController().getNetworkImage(path, { width: opts.width, height: opts.height, fit: opts.fit, style: opts.style });
-    }
-    const fit = opts.fit ?? 'cover';
-    return (
-      <img
-        key={opts.key}
-        src={bundleAsset(path)}
-        alt={opts.alt ?? ''}
-        draggable={false}
-        style={{ width: opts.width, height: opts.height, objectFit: fit === 'fill' ? 'fill' : fit, display: 'block', ...opts.style }}
-      />
-    );
+  /** What a theme picture path shows: the address itself when it contains "http", else the bundle picture. */
+  static themeImage(path: string): ThemePicture {
+    if (Global.isNetworkAsset(path)) return { url: path, network: true };
+    return { url: bundleAsset(path), network: false };
   }
 
   /** A bundle picture as a CSS background source. */
@@ -232,15 +263,15 @@ export class Global {
     return `url("${bundleAsset(path)}")`;
   }
 
+  /** Starts loading a theme picture into the picture cache; nobody waits for it. */
+  static precacheImage(path: string): void {
+    const { url } = Global.themeImage(String(path));
+    if (url !== '' && isSafeImageUrl(url, services.page.href())) services.pictures.preload(url);
+  }
+
+  /** Pre-loads every picture of a theme "assets" section, the "host" entry included. */
   static initPrecacheImage(assets: ThemeSection): void {
-    for (const v of Object.values(assets)) {
-      const src = String(v);
-      const url = Global.isNetworkAsset(src) ? src : bundleAsset(src);
-      if (!url || !/^(https?:|\/)/i.test(url)) continue;
-      const img = new Image();
-      img.decoding = 'async';
-      img.src = url;
-    }
+    for (const v of Object.values(assets)) Global.precacheImage(String(v));
   }
 
   static showToast(text: string): void {
@@ -257,7 +288,7 @@ export class Global {
 
   static async getAgreePrivatePrivacy(): Promise<boolean> {
     const prefs = await Global.sharedPref;
-    const v = (await prefs.getBool('isAgreePrivatePrivacy')) ?? false;
+    const v = (await prefs.getBool(StorageKeys.isAgreePrivatePrivacy)) ?? false;
     Global.isAgreePrivatePrivacy = v;
     return v;
   }
@@ -265,9 +296,6 @@ export class Global {
   static async saveAgreePrivatePrivacy(value: boolean): Promise<void> {
     const prefs = await Global.sharedPref;
     Global.isAgreePrivatePrivacy = value;
-    await prefs.setBool('isAgreePrivatePrivacy', value);
+    await prefs.setBool(StorageKeys.isAgreePrivatePrivacy, value);
   }
-
-  /** Starts the vendor services; the consent gate owns this. */
-  static initVendorSDK: () => Promise<void> = async () => {};
 }

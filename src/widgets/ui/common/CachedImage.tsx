@@ -1,22 +1,27 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
+import { isSafeImageUrl } from '../../../platform/Pictures';
+import { services } from '../../../platform/Services';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
-// Only http(s) pictures are loaded from the network.
-export function isSafeImageUrl(url: string): boolean {
-  try {
-    const u = new URL(url, globalThis.location?.href);
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
+export interface CachedImageProps {
+  url: string;
+  width?: number | string;
+  height?: number | string;
+  fit?: ImageFit;
+  style?: CSSProperties;
+  className?: string;
 }
 
-function NetworkImage({ url, width, height, fit, style }: { url: string; width?: number | string; height?: number | string; fit: ImageFit; style?: CSSProperties }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'error'>(isSafeImageUrl(url) ? 'loading' : 'error');
+/**
+ * A network picture kept in the browser's image cache, with a thin progress
+ * placeholder while it loads and an error icon when it cannot be shown.
+ */
+export function CachedImage({ url, width, height, fit = 'cover', style, className }: CachedImageProps) {
+  const [state, setState] = useState<'loading' | 'ok' | 'error'>(isSafeImageUrl(url, services.page.href()) ? 'loading' : 'error');
   const box: CSSProperties = { width, height, position: 'relative', display: 'block', overflow: 'hidden', ...style };
   return (
-    <span style={box} data-state={state}>
+    <span className={className} style={box} data-state={state}>
       {state !== 'error' && (
         <img
           src={url}
@@ -39,11 +44,4 @@ function NetworkImage({ url, width, height, fit, style }: { url: string; width?:
       )}
     </span>
   );
-}
-
-/** A network picture kept in the browser's image cache. */
-export class CacheFileImageController {
-  getNetworkImage(imageUrl: string, opts: { width?: number | string; height?: number | string; fit?: ImageFit; key?: string; style?: CSSProperties } = {}): ReactNode {
-    return <NetworkImage url={imageUrl} width={opts.width} height={opts.height} fit={opts.fit ?? 'cover'} style={opts.style} />;
-  }
 }

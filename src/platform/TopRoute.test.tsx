@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, type PageRoute } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+import { useIsTopRoute, useTopRouteInterval } from './TopRoute';
+
+function Ticking({ name }: { name: string }) {
+  const [ticks, setTicks] = useState(0);
+  useTopRouteInterval(() => setTicks((t) => t + 1), 1000);
+  return (
+    <p data-testid={name}>
+      {ticks} {useIsTopRoute() ? 'top' : 'covered'}
+    </p>
+  );
+}
+
+const gen = (settings: { name?: string }): PageRoute => ({
+  settings,
+  from: [1, 0],
+  durationMs: 600,
+  opaque: true,
+  build: () => <Ticking name={settings.name!} />,
+});
+
+const shown = (name: string) => screen.getByTestId(name).textContent;
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('covered pages', () => {
+  it('a covered page stops its timer and starts it again when uncovered; the top page ticks meanwhile', () => {
+    const nav = new NavigatorState<Record<string, unknown>>(gen);
+    nav.start('/a');
+    render(<NavigatorView navigator={nav} />);
+    wait(3000);
+    expect(shown('/a')).toBe('3 top');
+
+    act(() => void nav.pushNamed('/b'));
+    wait(5000);
+    expect(shown('/a')).toBe('3 covered');
+    expect(shown('/b')).toBe('5 top');
+
+    act(() => void nav.pop());
+    // The leaving page is still drawn while it slides out, but no longer ticks.
+    expect(shown('/b')).toBe('5 covered');
+    wait(2000);
+    expect(shown('/a')).toBe('5 top');
+  });
+
+  it('a replaced page stops at once, while it still slides out under the new one', () => {
+    const nav = new NavigatorState<Record<string, unknown>>(gen);
+    nav.start('/a');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushReplacementNamed('/b'));
+    expect(shown('/a')).toBe('0 covered');
+    wait(500);
+    expect(shown('/a')).toBe('0 covered');
+  });
+});

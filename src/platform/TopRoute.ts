@@ -1,0 +1,33 @@
+import { useContext, useEffect, useRef, type DependencyList, type EffectCallback } from 'react';
+import { IsTopRouteContext } from './NavigatorView';
+
+/** True while the page this view is drawn in is the top of the navigator. */
+export function useIsTopRoute(): boolean {
+  return useContext(IsTopRouteContext);
+}
+
+/**
+ * An effect that runs only while its page is on top: pages below the top stay
+ * mounted, so timers, animations and media start here and stop in the
+ * clean-up, which runs when another page covers this one; the effect runs
+ * again once the page is uncovered.
+ */
+export function useTopRouteEffect(effect: EffectCallback, deps: DependencyList): void {
+  const isTop = useIsTopRoute();
+  // The caller's deps are checked where it calls (see the lint settings).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => (isTop ? effect() : undefined), [isTop, ...deps]);
+}
+
+/** Calls `tick` every `ms` while its page is on top (`null`: not at all); uncovered, it starts a fresh interval. */
+export function useTopRouteInterval(tick: () => void, ms: number | null): void {
+  const latest = useRef(tick);
+  useEffect(() => {
+    latest.current = tick;
+  });
+  useTopRouteEffect(() => {
+    if (ms === null) return;
+    const id = setInterval(() => latest.current(), ms);
+    return () => clearInterval(id);
+  }, [ms]);
+}
