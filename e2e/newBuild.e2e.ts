@@ -7,16 +7,25 @@ const STEP1_CHUNK = '**/assets/SigninStep1Page-*.js';
 const step1 = (page: Page) => page.locator('[data-route="/signin/step1"]').getByTestId('signin-step1');
 const consent = (page: Page) => page.getByTestId('consent-dialog').getByRole('button', { name: '同意并继续' });
 
-/** Answers the page chunk with 404 the first `times` times it is asked for. */
-async function chunkGone(page: Page, times: number): Promise<{ refused: () => number }> {
-  let refused = 0;
+/**
+ * Answers the page chunk with 404 while the server lacks it: during the first
+ * `documents` page loads (the preload and the import both ask for it), or
+ * until `restore()`.
+ */
+async function chunkGone(page: Page, documents: number): Promise<{ refusedLoads: () => number; restore: () => void }> {
+  let document = 0;
+  let restored = false;
+  const refusedIn = new Set<number>();
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) document++;
+  });
   await page.route(STEP1_CHUNK, async (route) => {
-    if (refused < times) {
-      refused++;
+    if (!restored && document <= documents) {
+      refusedIn.add(document);
       await route.fulfill({ status: 404, body: 'gone' });
     } else await route.fallback();
   });
-  return { refused: () => refused };
+  return { refusedLoads: () => refusedIn.size, restore: () => (restored = true) };
 }
 
 function countLoads(page: Page): () => number {
@@ -31,7 +40,7 @@ test('a page chunk missing once reloads the app onto the build the server holds,
   await page.goto('/');
   await consent(page).click();
   await expect(step1(page)).toBeVisible();
-  expect(chunk.refused()).toBe(1);
+  expect(chunk.refusedLoads()).toBe(1);
   expect(loads()).toBe(2);
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(await page.evaluate(() => sessionStorage.getItem('velk.newBuildReload'))).toBeNull();
@@ -43,9 +52,10 @@ test('a page chunk missing again after the reload shows the error page, whose re
   await page.goto('/');
   await consent(page).click();
   await expect(page.getByRole('alert')).toContainText('页面出错了');
-  expect(chunk.refused()).toBe(2);
+  expect(chunk.refusedLoads()).toBe(2);
   expect(loads()).toBe(2);
 
+  chunk.restore();
   await page.getByRole('button', { name: '重试' }).click();
   await expect(step1(page)).toBeVisible();
   expect(loads()).toBe(2);
