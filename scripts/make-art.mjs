@@ -414,6 +414,28 @@ ${glow('gl', 1.2)}
 <rect x="31.2" y="37.5" width="2.6" height="6" rx="1.3" fill="${C.navy1}"/>`,
 );
 
+// The continue button (75 x 75): a rocket climbing out of a glowing ring.
+files['icon_continue.svg'] = svg(
+  75,
+  75,
+  `<defs>
+<radialGradient id="bg" cx="0.5" cy="0.4" r="0.6"><stop offset="0" stop-color="${C.navy3}"/><stop offset="1" stop-color="${C.navy0}"/></radialGradient>
+<linearGradient id="body" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="${C.cyanLight}"/></linearGradient>
+<linearGradient id="flame" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe39a"/><stop offset="1" stop-color="${C.goldDeep}" stop-opacity="0"/></linearGradient>
+${glow('gl', 1.6)}
+</defs>
+<circle cx="37.5" cy="37.5" r="33" fill="url(#bg)" fill-opacity="0.85"/>
+<circle cx="37.5" cy="37.5" r="33" fill="none" stroke="${C.cyan}" stroke-width="2" stroke-opacity="0.85" filter="url(#gl)"/>
+<circle cx="37.5" cy="37.5" r="27" fill="none" stroke="${C.cyan}" stroke-opacity="0.35" stroke-width="1" stroke-dasharray="2 4"/>
+<g transform="rotate(40 37.5 37.5)">
+<path d="M37.5 50L33 60H42Z" fill="url(#flame)"/>
+<path d="M37.5 14C43 19 45 27 44 38L44 49H31L31 38C30 27 32 19 37.5 14Z" fill="url(#body)"/>
+<path d="M31 40L25 49L31 48ZM44 40L50 49L44 48Z" fill="${C.gold}"/>
+<circle cx="37.5" cy="30" r="4" fill="${C.navy2}" stroke="${C.cyan}" stroke-width="1.5"/>
+</g>
+<g fill="${C.gold}"><circle cx="14" cy="20" r="1.2"/><circle cx="60" cy="56" r="1"/><circle cx="57" cy="16" r="0.9"/></g>`,
+);
+
 for (const [name, text] of Object.entries(files)) writeFileSync(join(out, name), text);
 
 // --- the loading planet (PNG, drawn inside the 48 ring) --------------------------

@@ -96,12 +96,12 @@ const HOLDERS = [
   { name: 'the settings', fill: (r: ProviderRegistry) => r.read(SettingCubit).audioSwitch(false), view: (r: ProviderRegistry) => r.read(SettingCubit).state },
   {
     name: 'the collection',
-    fill: (r: ProviderRegistry) => r.read(CollectionCubit).emit(r.read(CollectionCubit).state.copyWith({ bagdeStateMap: { b1: true } })),
+    fill: (r: ProviderRegistry) => r.read(CollectionCubit).emit(r.read(CollectionCubit).state.copyWith({ bagdeStateMap: new Map([['b1', true]]) })),
     view: (r: ProviderRegistry) => r.read(CollectionCubit).state,
   },
   {
     name: 'the missions',
-    fill: (r: ProviderRegistry) => r.read(MissionCubit).emit(r.read(MissionCubit).state.copyWith({ questMenuStateMap: { level_1: true } })),
+    fill: (r: ProviderRegistry) => r.read(MissionCubit).emit(r.read(MissionCubit).state.copyWith({ questMenuStateMap: new Map([['level', true]]) })),
     view: (r: ProviderRegistry) => r.read(MissionCubit).state,
   },
   {

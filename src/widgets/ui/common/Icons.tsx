@@ -67,3 +67,56 @@ export function HeartIcon({ filled, ...p }: IconProps & { filled: boolean }) {
     </Svg>
   );
 }
+
+export function LocationPinIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M12 21.5s-6.5-6.1-6.5-11.2a6.5 6.5 0 0 1 13 0c0 5.1-6.5 11.2-6.5 11.2z" />
+      <circle cx="12" cy="10.2" r="2.4" />
+    </Svg>
+  );
+}
+
+/** The glyphs that screens ask for by code point, drawn as line icons. */
+export const Glyph = {
+  timeline: 0xe773,
+  collection: 0xe64a,
+  mission: 0xe64b,
+  leaderboard: 0xe634,
+  setting: 0xe63b,
+} as const;
+
+const GLYPHS: Record<number, ReactNode> = {
+  // A log book with a bookmark.
+  [Glyph.timeline]: <path d="M6 3.5h11a1.5 1.5 0 0 1 1.5 1.5v15.5H7.5A2.5 2.5 0 0 1 5 18V4.5a1 1 0 0 1 1-1zM5 18a2.5 2.5 0 0 1 2.5-2.5h11M9 7.5h6M9 11h4" />,
+  // A medal on its ribbon.
+  [Glyph.collection]: (
+    <>
+      <path d="M8.5 3.5l2.2 5M15.5 3.5l-2.2 5" />
+      <circle cx="12" cy="14.5" r="5.5" />
+      <path d="M12 12l.9 1.8 2 .3-1.45 1.4.35 2-1.8-.95-1.8.95.35-2-1.45-1.4 2-.3z" />
+    </>
+  ),
+  // A list with a tick.
+  [Glyph.mission]: (
+    <>
+      <rect x="5" y="4" width="14" height="17" rx="2" />
+      <path d="M9 4V2.8h6V4M8.5 12.5l2.2 2.2 4.8-4.8" />
+    </>
+  ),
+  // Three podium steps.
+  [Glyph.leaderboard]: <path d="M3.5 20.5h17M9 20.5V8.5h6v12M3.5 20.5v-7H9M15 20.5v-9.5h5.5v9.5M12 3.5v2" />,
+  // A gear.
+  [Glyph.setting]: (
+    <>
+      <circle cx="12" cy="12" r="3" />
+      <path d="M12 2.8l1.6 2.3 2.7-.7.6 2.7 2.6 1-.9 2.6 1.8 2.1-2.3 1.6.2 2.8-2.8.1-1.1 2.6-2.4-1.4-2.4 1.4-1.1-2.6-2.8-.1.2-2.8-2.3-1.6 1.8-2.1-.9-2.6 2.6-1 .6-2.7 2.7.7z" />
+    </>
+  ),
+};
+
+/** A glyph by its code point; nothing for a code point without one. */
+export function GlyphIcon({ code, ...p }: IconProps & { code: number }) {
+  const glyph = GLYPHS[code];
+  return glyph ? <Svg {...p}>{glyph}</Svg> : null;
+}

@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MobStat } from '../../../common/MobStat';
 import type { CourseModule } from '../../../common/models/CourseModule';
 import { useBuildContext } from '../../../platform/BuildContext';
-import { useCubitState, useHolder } from '../../../platform/providers';
+import { useHolder } from '../../../platform/providers';
+import { useTopRouteState } from '../../../platform/TopRoute';
 import { GalaxyCubit } from '../../../states/cubit/GalaxyCubit';
 import { ModuleCubit } from '../../../states/cubit/ModuleCubit';
 import { frameTicker, type TickerProvider } from '../../animation/TickerProvider';
@@ -42,7 +43,7 @@ function screenPosition(i: number, offset: number, width: number): number {
 
 /** The endless galaxy carousel: a box of the given size, empty while there are no galaxies. */
 export function GalaxiesPageView({ width, height, syncKey, vsync = frameTicker }: GalaxiesPageViewProps) {
-  const moduleState = useCubitState(useHolder(ModuleCubit));
+  const moduleState = useTopRouteState(useHolder(ModuleCubit));
   const galaxies = moduleState.courseModuleList ?? [];
   return (
     <div className={styles.box} style={{ width, height }} data-testid="galaxies-page-view">
@@ -54,9 +55,9 @@ export function GalaxiesPageView({ width, height, syncKey, vsync = frameTicker }
 function GalaxyStrip({ width, galaxies, syncKey, vsync }: { width: number; galaxies: CourseModule[]; syncKey: unknown; vsync: TickerProvider }) {
   const context = useBuildContext();
   const galaxyCubit = useHolder(GalaxyCubit);
-  const galaxy = useCubitState(galaxyCubit);
+  const galaxy = useTopRouteState(galaxyCubit);
   const moduleCubit = useHolder(ModuleCubit);
-  const moduleState = useCubitState(moduleCubit);
+  const moduleState = useTopRouteState(moduleCubit);
   const n = galaxies.length;
   const count = pageCount(n);
 
@@ -92,8 +93,8 @@ function GalaxyStrip({ width, galaxies, syncKey, vsync }: { width: number; galax
     if (k >= 0) controller.jumpToPage(k);
   }, [controller, moduleCubit]);
 
-  // Rebuilt from above: back to the stored centre page.
-  useEffect(() => {
+  // Rebuilt from above: back to the stored centre page, before the frame is drawn.
+  useLayoutEffect(() => {
     const s = galaxyCubit.state.centerIndex;
     if (s > 0 && s !== (controller.page ?? 0)) controller.jumpToPage(s);
   }, [syncKey, width, controller, galaxyCubit]);

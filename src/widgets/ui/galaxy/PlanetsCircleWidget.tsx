@@ -5,7 +5,8 @@ import { MobStat } from '../../../common/MobStat';
 import { RouteName } from '../../../common/routes/RouteName';
 import type { CourseModule } from '../../../common/models/CourseModule';
 import { useBuildContext } from '../../../platform/BuildContext';
-import { useCubitState, useHolder } from '../../../platform/providers';
+import { useHolder } from '../../../platform/providers';
+import { useTopRouteState } from '../../../platform/TopRoute';
 import { GalaxyCubit } from '../../../states/cubit/GalaxyCubit';
 import { ModuleCubit, type ModuleState } from '../../../states/cubit/ModuleCubit';
 import type { AnimationController, Listenable } from '../../animation/AnimationController';
@@ -77,8 +78,8 @@ export function PlanetsCircleWidget(props: PlanetsCircleWidgetProps) {
 
 function BackLayer({ width, height, radius, halfPlanetSize, vsync = frameTicker }: PlanetsCircleWidgetProps) {
   const context = useBuildContext();
-  const galaxy = useCubitState(useHolder(GalaxyCubit));
-  const moduleState = useCubitState(useHolder(ModuleCubit));
+  const galaxy = useTopRouteState(useHolder(GalaxyCubit));
+  const moduleState = useTopRouteState(useHolder(ModuleCubit));
   const fade = useOwnedAnimation(() => new OpacityAnimation(vsync));
 
   const planets = useMemo(() => {
@@ -130,9 +131,9 @@ function FadeLayer({ animation, opacity, children }: { animation: Listenable<num
 
 function FrontLayer({ width, height, radius, buttonSize, isOpenPlanet }: PlanetsCircleWidgetProps) {
   const context = useBuildContext();
-  const galaxy = useCubitState(useHolder(GalaxyCubit));
+  const galaxy = useTopRouteState(useHolder(GalaxyCubit));
   const moduleCubit = useHolder(ModuleCubit);
-  const moduleState = useCubitState(moduleCubit);
+  const moduleState = useTopRouteState(moduleCubit);
   const list = planetsOf(moduleState);
   // A tap acts on the module state of this build.
   const home = new HomeController(context);
