@@ -10,11 +10,27 @@ type Hooks = {
   checkVersion(code: number, message: string, url: string): Promise<void>;
   currentRoute(): string | undefined;
   openRoute(name: string): Promise<void>;
+  atRest(): boolean;
+  npcVoice(): string | undefined;
 };
 
 const consent = (page: Page) => page.getByTestId('consent-dialog');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const hooks = <T>(page: Page, fn: (h: Hooks) => T) => page.evaluate(fn as never) as Promise<Awaited<T>>;
+// Pictures are taken, and places measured, once every slide and fade has ended.
+const atRest = (page: Page) => page.waitForFunction(() => window.__gateHooks!.atRest());
+
+const npcVoice = (page: Page) => hooks(page, () => window.__gateHooks!.npcVoice());
+
+/** Makes the guide character speak: its clip plays by itself, or after a press when the browser refused it. */
+async function speaking(page: Page, press: 'tap' | 'click'): Promise<void> {
+  const npc = page.getByTestId('npc');
+  await expect(npc).toBeVisible();
+  await atRest(page);
+  await expect.poll(() => npcVoice(page)).toBeDefined();
+  if ((await npcVoice(page)) !== 'playing') await npc[press]();
+  await expect(page.getByTestId('npc-bubble')).toBeVisible();
+}
 
 async function agree(page: Page): Promise<void> {
   await page.goto('/');
@@ -67,7 +83,7 @@ test.describe('consent gate', () => {
     const overlay = page.getByTestId('loading-overlay');
     await expect(overlay).toBeVisible();
     await expect(page.getByTestId('spinner-dual-ring')).toBeVisible();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: 'e2e-shots/gate-loading-phone.png' });
     await expect(overlay).toHaveCount(0, { timeout: 6_000 });
     expect(Date.now() - started).toBeGreaterThan(2_500);
@@ -80,7 +96,7 @@ test.describe('screen kit', () => {
     await agree(page);
     await hooks(page, () => window.__gateHooks!.openDemo('kit'));
     await expect(page.getByTestId('kit-dialog')).toBeVisible();
-    await page.waitForTimeout(900);
+    await atRest(page);
     await expect(page.getByTestId('currency-gold')).toHaveText('1280');
     await page.screenshot({ path: 'e2e-shots/kit-dialog-phone.png' });
     await page.getByRole('button', { name: '领取' }).click();
@@ -92,10 +108,7 @@ test.describe('screen kit', () => {
     await agree(page);
     await hooks(page, () => window.__gateHooks!.openDemo('npc'));
     const npc = page.getByTestId('npc');
-    await expect(npc).toBeVisible();
-    await page.waitForTimeout(800);
-    if ((await npc.getAttribute('data-speaking')) !== 'true') await npc.tap();
-    await expect(page.getByTestId('npc-bubble')).toBeVisible();
+    await speaking(page, 'tap');
     await page.screenshot({ path: 'e2e-shots/npc-speaking-phone.png' });
     // A swipe down lowers it; a swipe up lifts it again.
     const box = (await npc.boundingBox())!;
@@ -104,9 +117,7 @@ test.describe('screen kit', () => {
     await page.mouse.move(box.x + 65, box.y + 70, { steps: 3 });
     await page.mouse.move(box.x + 65, box.y + 110, { steps: 2 });
     await page.mouse.up();
-    await page.waitForTimeout(700);
-    const lowered = (await npc.boundingBox())!;
-    expect(lowered.y).toBeGreaterThan(box.y + 40);
+    await expect.poll(async () => (await npc.boundingBox())!.y).toBeGreaterThan(box.y + 40);
 
     await hooks(page, () => window.__gateHooks!.checkVersion(40004, '修复了已知问题_优化了星图加载速度_新增探索徽章', 'https://example.com/app'));
     await expect(page.getByTestId('upgrade-dialog')).toBeVisible();
@@ -118,7 +129,7 @@ test.describe('screen kit', () => {
     await hooks(page, () => window.__gateHooks!.openRoute('/upgrade'));
     const npc = page.getByTestId('npc');
     await expect(npc).toBeVisible();
-    await page.waitForTimeout(800);
+    await atRest(page);
     const box = (await npc.boundingBox())!;
     // Right edge at the screen height less 45 from the right; slid up against the top edge or resting on it.
     expect(Math.round(844 - (box.x + box.width))).toBe(390 - 45);
@@ -138,20 +149,18 @@ test.describe('tablet size', () => {
     await hooks(page, () => window.__gateHooks!.hangVendor('sls'));
     await consent(page).getByRole('button', { name: '同意并继续' }).click();
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: 'e2e-shots/gate-loading-tablet.png' });
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 6_000 });
     await expect(route(page, '/signin/step1')).toBeVisible();
-    await page.waitForTimeout(800);
+    await atRest(page);
     await hooks(page, () => window.__gateHooks!.openDemo('kit'));
-    await page.waitForTimeout(900);
+    await expect(page.getByTestId('kit-dialog')).toBeVisible();
+    await atRest(page);
     await page.screenshot({ path: 'e2e-shots/kit-dialog-tablet.png' });
     await page.getByRole('button', { name: '领取' }).click();
     await hooks(page, () => window.__gateHooks!.openDemo('npc'));
-    const npc = page.getByTestId('npc');
-    await page.waitForTimeout(800);
-    if ((await npc.getAttribute('data-speaking')) !== 'true') await npc.click();
-    await expect(page.getByTestId('npc-bubble')).toBeVisible();
+    await speaking(page, 'click');
     await page.screenshot({ path: 'e2e-shots/npc-speaking-tablet.png' });
   });
 });

@@ -20,17 +20,17 @@ async function startHttp(page: Page): Promise<void> {
 
 /** Signs in with the sample phone through the app's own operations; gives the token. */
 async function signIn(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const { HttpClient, Global } = window.__velkTest!;
+  await page.evaluate(async () => {
+    const { HttpClient } = window.__velkTest!;
     type Body = { data?: { key?: string; list?: { companyId: string; userId: string }[] } };
     await new Promise<void>((done) => new HttpClient().sendPhoneCode({ mobile: '13800138000', smsType: 3, timetmp: Date.now() }, () => done()));
     const login = await new Promise<Body>((done) => new HttpClient().loginByPhoneAndKeyByCode({ phone: '13800138000', code: '2468', key: null, loginType: 0 }, (b) => done(b as Body)));
     const org = login.data!.list!.find((e) => e.companyId === 'C1001')!;
     await new Promise<void>((done) => void new HttpClient().loginToIndex({ companyId: org.companyId, userId: org.userId, key: login.data!.key ?? null }, () => done()));
-    // The session is in place once the stored token is written.
-    for (let i = 0; i < 50 && Global.profile.appState !== true; i++) await new Promise((r) => setTimeout(r, 20));
-    return Global.profile.token as string;
   });
+  // The session is in place once the stored token is written.
+  await page.waitForFunction(() => window.__velkTest!.Global.profile.appState === true);
+  return page.evaluate(() => window.__velkTest!.Global.profile.token as string);
 }
 
 test('the app sends its headers, and the bare token once signed in', async ({ page }) => {

@@ -122,13 +122,17 @@ test.describe('WeChat', () => {
     await expect(page.getByTestId('signin-wechat')).toBeVisible();
     await settled(page, '/signin/step1');
     await page.screenshot({ path: 'e2e-shots/signin-step1-wechat-tablet.png' });
+    const exchanged: (string | null)[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/getUserInfoByOpenid')) exchanged.push(new URL(r.url()).searchParams.get('code'));
+    });
     await page.getByTestId('signin-wechat').click();
-    // A forged answer with another state is dropped.
+    // A forged answer with another state is dropped: only the real code is ever exchanged.
     await page.evaluate(() => window.__velkTest!.wechat!.respond({ kind: 'auth', errCode: 0, code: 'forged', state: 'velk-wxapp-login' }));
-    await page.waitForTimeout(300);
     await expect(route(page, '/signin/step2')).toHaveCount(0);
     await page.evaluate(() => window.__velkTest!.wechat!.approve('wx-code-1'));
     await expect(route(page, '/signin/step2')).toBeVisible();
+    expect(exchanged).toEqual(['wx-code-1']);
     await page.getByTestId('signin-mobile-input').fill(PHONE);
     await page.getByTestId('signin-send-code').click();
     await page.getByTestId('signin-code-input').fill(CODE);

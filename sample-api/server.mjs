@@ -53,6 +53,26 @@ export function safeJoin(root, urlPath) {
   return full === root || full.startsWith(root + sep) ? full : null;
 }
 
+/**
+ * The page's content security policy: scripts only from the app's own
+ * origin (no inline script, no eval); styles may be inline (run-time
+ * geometry); pictures, media, frames and server calls from the origin or any
+ * https host, as the theme, the server's settings and the web views name them.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' https:",
+  "media-src 'self' https:",
+  "frame-src 'self' https:",
+  "connect-src 'self' https:",
+  "font-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
 // Compressed bodies, by file and its modification time.
 const gzipped = new Map();
@@ -76,6 +96,7 @@ async function sendFile(res, file, cacheable, req) {
       'cache-control': cacheable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'x-content-type-options': 'nosniff',
     };
+    if (ext === '.html') headers['content-security-policy'] = CONTENT_SECURITY_POLICY;
     if (COMPRESSIBLE.has(ext)) {
       headers.vary = 'accept-encoding';
       if (/\bgzip\b/.test(String(req?.headers['accept-encoding'] ?? ''))) {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { request } from 'node:http';
@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { operations as appOperations } from '../src/common/http/Operations.ts';
 import { operations } from './api/handlers.mjs';
 import { isLoopback, readFault } from './api/control.mjs';
-import { createApp, listen, safeJoin, OPERATION_NAMES, banner } from './server.mjs';
+import { createApp, listen, safeJoin, OPERATION_NAMES, banner, CONTENT_SECURITY_POLICY } from './server.mjs';
 import { gunzipSync } from 'node:zlib';
 import { startSample } from './testing/sampleClient.mjs';
 
@@ -317,6 +317,18 @@ describe('files', () => {
     expect(theme.status).toBe(200);
     expect(await theme.json()).toHaveProperty('cn');
     expect(await (await fetch(`${base}/signin/step1`)).text()).toBe('<html>app</html>');
+    srv.close();
+  });
+
+  it('sends the app page with the content security policy that the README gives deployments', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+    const srv = await listen(createApp({ dist, control: false }), 0);
+    const base = `http://127.0.0.1:${srv.address().port}`;
+    for (const path of ['/', '/index.html', '/signin/step1']) {
+      expect((await fetch(base + path)).headers.get('content-security-policy'), path).toBe(CONTENT_SECURITY_POLICY);
+    }
+    expect(readFileSync(resolve(import.meta.dirname, '..', 'README.md'), 'utf8')).toContain(`Content-Security-Policy: ${CONTENT_SECURITY_POLICY}\n`);
     srv.close();
   });
 

@@ -1,4 +1,4 @@
-// Type check, lint, unit tests, build and browser tests, then one closing line with the totals.
+// Type check, lint, import cycles, unit tests, build and browser tests, then one closing line with the totals.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -30,6 +30,7 @@ function step(label, args, env) {
 
 step('type check', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('lint', ['eslint', '.', '--max-warnings=0']);
+step('import cycles', ['depcruise', 'src', '--config', '.dependency-cruiser.mjs']);
 
 const unitOk = run('unit tests', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}/vitest.json`]);
 if (existsSync(`${out}/vitest.json`)) {

@@ -14,12 +14,12 @@ describe('reportError', () => {
   it('with consent and nobody signed in reports as "Unknown"', async () => {
     const w = installFakeServices({ consent: true });
     await reportError(new Error('boom'), 'the stack');
-    await new Promise((r) => setTimeout(r, 0));
+    // The device-info record is sent without being awaited.
+    await vi.waitFor(() => expect(w.vendors.calls.find((c) => c.op === 'addLog')?.args[0]).toMatchObject({ action: 'error' }));
     const ops = w.vendors.calls.map((c) => `${c.service}.${c.op}`);
     expect(ops).toContain('bugly.setUserId');
     expect(w.vendors.calls.find((c) => c.op === 'setUserId')!.args).toEqual(['Unknown']);
     expect(w.vendors.calls.find((c) => c.op === 'uploadException')!.args).toEqual(['Error: boom', 'the stack']);
-    expect(w.vendors.calls.find((c) => c.op === 'addLog')!.args[0]).toMatchObject({ action: 'error' });
     expect(w.logs.some((l) => l.startsWith('❌') && l.includes('ReportError(): Error: boom'))).toBe(true);
   });
 });

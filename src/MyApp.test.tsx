@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Global } from './common/Global';
+import { MobStat } from './common/MobStat';
 import { MyApp } from './MyApp';
 import { OverlayLayer } from './platform/Overlay';
 import { RootProviders } from './platform/providers';
@@ -8,6 +9,15 @@ import { createRootRegistry } from './RootProviders';
 import { installFakeServices } from './testing/fakeServices';
 import { APPState } from './common/state/APPState';
 import { RouteName } from './common/routes/RouteName';
+
+/** Runs a lifecycle change and waits for the device-info records it started. */
+async function lifecycleChange(change: () => void): Promise<void> {
+  const record = vi.spyOn(MobStat, 'logDeviceInfo');
+  await act(async () => {
+    change();
+    await Promise.all(record.mock.results.map((r) => r.value));
+  });
+}
 
 describe('MyApp lifecycle', () => {
   it.each([
@@ -27,10 +37,7 @@ describe('MyApp lifecycle', () => {
     );
     expect(Global.profile.appState).toBe(false);
     Global.profile.appState = !front;
-    await act(async () => {
-      world.lifecycle.emit(event);
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await lifecycleChange(() => world.lifecycle.emit(event));
     expect(Global.profile.appState).toBe(front);
     const sent = world.vendors.calls.filter((c) => c.op === 'addLog').map((c) => (c.args[0] as Record<string, string>).action);
     expect(sent).toEqual(actions);
@@ -47,10 +54,7 @@ describe('MyApp lifecycle', () => {
       </RootProviders>,
     );
     Global.profile.appState = true;
-    await act(async () => {
-      world.lifecycle.pressure();
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await lifecycleChange(() => world.lifecycle.pressure());
     expect(Global.profile.appState).toBe(true);
     expect(world.vendors.calls.filter((c) => c.op === 'addLog').map((c) => (c.args[0] as Record<string, string>).action)).toEqual(['memory_pressure']);
   });

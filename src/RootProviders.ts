@@ -1,3 +1,4 @@
+import { moduleReporters } from './common/controller/moduleReporters';
 import { APPState } from './common/state/APPState';
 import { provider, ProviderRegistry } from './platform/providers';
 import { BlindboxCubit } from './states/cubit/BlindboxCubit';
@@ -22,7 +23,7 @@ export function rootProviderList() {
     provider(CourseCubit, () => new CourseCubit()),
     provider(BlindboxCubit, () => new BlindboxCubit()),
     provider(GalaxyCubit, () => new GalaxyCubit()),
-    provider(ModuleCubit, () => new ModuleCubit()),
+    provider(ModuleCubit, () => new ModuleCubit(moduleReporters)),
     provider(UserPackageCubit, () => new UserPackageCubit()),
     provider(StoreCubit, () => new StoreCubit()),
     provider(CollectionCubit, () => new CollectionCubit()),

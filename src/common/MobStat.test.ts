@@ -19,10 +19,9 @@ describe('MobStat consent guard', () => {
     ['onEvent', () => MobStat.onEvent('home', { action: 'x' }), '【MobStat】:《隐私协议》未同意'],
     ['onEventStart', () => MobStat.onEventStart('sign_step2'), '【MobStat】start:《隐私协议》未同意'],
     ['onEventEnd', () => MobStat.onEventEnd('sign_step2'), '【MobStat】end:《隐私协议》未同意'],
-    ['logDeviceInfo', () => void MobStat.logDeviceInfo('init'), '【MobStat】logDeviceInfo:《隐私协议》未同意'],
+    ['logDeviceInfo', () => MobStat.logDeviceInfo('init'), '【MobStat】logDeviceInfo:《隐私协议》未同意'],
   ])('%s before consent writes only its warning line', async (_n, call, warning) => {
-    call();
-    await Promise.resolve();
+    await call();
     expect(world.vendors.calls).toEqual([]);
     expect(world.logs).toHaveLength(1);
     expect(world.logs[0]).toContain(`-- ${warning} --`);

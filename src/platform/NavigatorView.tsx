@@ -46,8 +46,8 @@ function RouteLayer({ entry, nav, isTop, rebuildKey }: { entry: NavEntry; nav: N
 
   useEffect(() => {
     if (entry.phase !== 'exiting') return;
+    // Only the page visibly leaving slides out; `atRest` already reads false while exiting.
     if (!isTop) return;
-    setShown(false);
     const t = setTimeout(() => nav.settle(entry.id), entry.route.durationMs);
     return () => clearTimeout(t);
   }, [entry, entry.phase, isTop, nav]);

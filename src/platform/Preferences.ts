@@ -39,15 +39,13 @@ class MemoryBackend implements Backend {
  * the same name are told apart, as a native preference store does.
  */
 export class WebPreferenceStore implements PreferenceStore {
-  private backend: Backend;
+  // Only the values the storage refused (a full quota), kept for this run; every other key stays in storage.
+  private readonly unsaved = new Map<string, string>();
 
-  constructor(backend: Backend, private readonly warn: (msg: string) => void = () => {}) {
-    this.backend = backend;
-  }
+  constructor(private readonly backend: Backend, private readonly warn: (msg: string) => void = () => {}) {}
 
   /** localStorage when the browser allows it, else memory for this run. */
   static open(warn: (msg: string) => void, storage?: Storage | null): WebPreferenceStore {
-    const memory = new MemoryBackend();
     try {
       const s = storage === undefined ? globalThis.localStorage : storage;
       if (!s) throw new Error('no localStorage');
@@ -60,7 +58,7 @@ export class WebPreferenceStore implements PreferenceStore {
       );
     } catch (e) {
       warn(`[Preferences] storage refused, keeping values in memory: ${String(e)}`);
-      return new WebPreferenceStore(memory, warn);
+      return new WebPreferenceStore(new MemoryBackend(), warn);
     }
   }
 
@@ -69,11 +67,13 @@ export class WebPreferenceStore implements PreferenceStore {
   }
 
   private read(key: string): Stored | undefined {
-    let raw: string | null;
-    try {
-      raw = this.backend.get(PREFIX + key);
-    } catch {
-      return undefined;
+    let raw: string | null | undefined = this.unsaved.get(PREFIX + key);
+    if (raw === undefined) {
+      try {
+        raw = this.backend.get(PREFIX + key);
+      } catch {
+        return undefined;
+      }
     }
     if (raw == null) return undefined;
     try {
@@ -86,14 +86,15 @@ export class WebPreferenceStore implements PreferenceStore {
   }
 
   private write(key: string, value: Stored): void {
+    const k = PREFIX + key;
+    const raw = JSON.stringify(value);
     try {
-      this.backend.set(PREFIX + key, JSON.stringify(value));
+      this.backend.set(k, raw);
+      this.unsaved.delete(k);
     } catch (e) {
-      // Quota or a storage revoked mid-run: keep going in memory.
-      this.warn(`[Preferences] write refused, keeping values in memory: ${String(e)}`);
-      const mem = new MemoryBackend();
-      this.backend = mem;
-      mem.set(PREFIX + key, JSON.stringify(value));
+      // Quota or a storage revoked mid-run: this value lives in memory until a write of it succeeds.
+      this.warn(`[Preferences] write of "${key}" refused, keeping it in memory: ${String(e)}`);
+      this.unsaved.set(k, raw);
     }
   }
 
@@ -122,6 +123,7 @@ export class WebPreferenceStore implements PreferenceStore {
     return this.read(key) !== undefined;
   }
   async remove(key: string) {
+    this.unsaved.delete(PREFIX + key);
     try {
       this.backend.remove(PREFIX + key);
     } catch {

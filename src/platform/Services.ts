@@ -7,7 +7,7 @@ import { browserFrames, type FrameClock } from './Frames';
 import type { LifecycleSource } from './Lifecycle';
 import type { NavigatorApi } from './Navigator';
 import type { OverlayApi } from './Overlay';
-import { browserPageReload, type PageReload } from './PageReload';
+import { browserTabStore, type TabStore } from './TabStore';
 import { browserPage, type PageApi } from './Page';
 import { BrowserPictures, type PicturePreloader } from './Pictures';
 import type { PreferenceStore } from './Preferences';
@@ -28,8 +28,8 @@ export interface Services {
   vendors: Vendors;
   wechat: WechatAuth;
   navigator: NavigatorApi;
-  /** Reloads onto a newer build, with a mark kept for this tab. */
-  pageReload: PageReload;
+  /** Values kept for this tab only, across a reload. */
+  tabStore: TabStore;
   /** The theme colours' custom properties. */
   rootStyle: RootStyle;
   /** Fetch used for the theme file and the API (replaceable in tests). */
@@ -65,7 +65,7 @@ function startServices(): Services {
     vendors: notInstalled('vendors'),
     wechat: browserWechat,
     navigator: notInstalled('navigator'),
-    pageReload: browserPageReload,
+    tabStore: browserTabStore,
     fetch: (...args) => globalThis.fetch(...args),
     openExternal: (url) => {
       globalThis.open?.(url, '_blank', 'noopener,noreferrer');

@@ -2,7 +2,7 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import type { Cubit } from './Cubit';
 
 // Any constructor works as a lookup key; the factory decides the arguments.
-export type HolderKey<T> = abstract new (...args: any[]) => T;
+export type HolderKey<T> = abstract new (...args: never[]) => T;
 
 export interface ProviderEntry<T = unknown> {
   key: HolderKey<T>;
@@ -21,7 +21,7 @@ export class ProviderRegistry {
   private readonly _entries = new Map<HolderKey<unknown>, ProviderEntry>();
   private readonly _made = new Map<HolderKey<unknown>, unknown>();
 
-  constructor(entries: ProviderEntry<any>[]) {
+  constructor(entries: ProviderEntry<unknown>[]) {
     for (const e of entries) this._entries.set(e.key, e);
   }
 
@@ -73,6 +73,8 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 /** Looks a holder up and rebuilds on each of its states. */
 export type StateOf<C> = C extends Cubit<infer S> ? S : never;
 
+// A holder's state type is both read and emitted, so only `any` admits every holder here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useBloc<C extends Cubit<any>>(key: HolderKey<C>): [C, StateOf<C>] {
   const cubit = useHolder(key);
   const state = useCubitState(cubit) as StateOf<C>;

@@ -9,7 +9,7 @@ import type { DeviceFacts } from '../platform/DeviceFacts';
 import { NavigatorState, type NavigatorObserver } from '../platform/Navigator';
 import { WebPreferenceStore } from '../platform/Preferences';
 import { installServices } from '../platform/Services';
-import { FakePageReload } from './FakePageReload';
+import { FakeTabStore } from '../platform/testing/FakeTabStore';
 import { FakeConnectivity } from '../platform/testing/FakeConnectivity';
 import { fakeDevice } from '../platform/testing/fakeDevice';
 import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
@@ -25,7 +25,7 @@ export interface FakeWorld {
   overlay: FakeOverlay;
   vendors: ReturnType<typeof recordingVendors>;
   navigator: NavigatorState;
-  pageReload: FakePageReload;
+  tabStore: FakeTabStore;
   page: FakePage;
   pictures: FakePictures;
   logs: string[];
@@ -50,7 +50,7 @@ export function installFakeServices(
   const overlay = new FakeOverlay();
   const vendors = recordingVendors();
   const navigator = new NavigatorState(onGenerateRoute, opts.observers ?? []);
-  const pageReload = new FakePageReload();
+  const tabStore = new FakeTabStore();
   const page = new FakePage();
   const pictures = new FakePictures();
   const logs: string[] = [];
@@ -64,7 +64,7 @@ export function installFakeServices(
     overlay,
     vendors,
     navigator,
-    pageReload,
+    tabStore,
     fetch: fetchFn as unknown as typeof fetch,
     openExternal: () => {},
     page,
@@ -72,5 +72,5 @@ export function installFakeServices(
   });
   HttpClient.installSession(appHttpSession);
   Global.isAgreePrivatePrivacy = opts.consent ?? false;
-  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, pageReload, page, pictures, logs, fetch: fetchFn };
+  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, logs, fetch: fetchFn };
 }

@@ -2,7 +2,8 @@
 // Present only in builds made with VITE_E2E_HOOKS=1.
 import { AppVersion } from '../common/models/AppVersion';
 import type { RouteName } from '../common/routes/RouteName';
-import { services } from '../platform/Services';
+import { AudioPlayers, type PlayerState } from '../platform/AudioPlayer';
+import { installServices, services } from '../platform/Services';
 
 type VendorName = 'bugly' | 'baidu' | 'umeng' | 'sls';
 
@@ -16,6 +17,10 @@ export interface GateHooks {
   currentRoute(): string | undefined;
   /** Pushes a route of the table by name. */
   openRoute(name: RouteName): Promise<void>;
+  /** No page is sliding and nothing on screen is still on its way to where it ends (endless loops aside). */
+  atRest(): boolean;
+  /** The last state the guide character's voice reported; none before its first clip started or failed. */
+  npcVoice(): PlayerState | undefined;
 }
 
 declare global {
@@ -26,6 +31,35 @@ declare global {
 
 if (import.meta.env.VITE_E2E_HOOKS === '1') {
   const never = () => new Promise<never>(() => {});
+
+  // Frame animations run frame by frame: a request waiting means one is under way.
+  let framesWaiting = 0;
+  const frames = services.frames;
+  installServices({
+    frames: {
+      now: () => frames.now(),
+      requestFrame(cb) {
+        let waiting = true;
+        framesWaiting++;
+        const done = () => {
+          if (waiting) framesWaiting--;
+          waiting = false;
+        };
+        const cancel = frames.requestFrame((now) => {
+          done();
+          cb(now);
+        });
+        return () => {
+          done();
+          cancel();
+        };
+      },
+    },
+  });
+
+  let npcVoice: PlayerState | undefined;
+  void import('../widgets/ui/npc/NpcWidgetState').then(({ NPC_PLAYER_ID }) => AudioPlayers.get(NPC_PLAYER_ID).onStateChanged((s) => (npcVoice = s)));
+
   window.__gateHooks = {
     hangVendor(name) {
       const v = services.vendors;
@@ -49,5 +83,11 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
     async openRoute(name) {
       void services.navigator.pushNamed(name);
     },
+    atRest() {
+      const sliding = document.querySelector('[data-route]:not([data-phase="idle"])') !== null;
+      const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      return framesWaiting === 0 && !sliding && !moving;
+    },
+    npcVoice: () => npcVoice,
   };
 }

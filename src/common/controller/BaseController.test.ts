@@ -6,6 +6,7 @@ import { TokenUser } from '../models/TokenUser';
 import { User } from '../models/User';
 import { ProviderRegistry, provider } from '../../platform/providers';
 import { ModuleCubit } from '../../states/cubit/ModuleCubit';
+import { moduleReporters } from './moduleReporters';
 import { contextOf } from '../../platform/BuildContext';
 import { NavigatorState } from '../../platform/Navigator';
 import { Info } from '../models/CourseModule';
@@ -40,7 +41,7 @@ describe('BaseController', () => {
   });
 
   it('walks a lesson up to its galaxy', () => {
-    const registry = new ProviderRegistry([provider(ModuleCubit, () => new ModuleCubit())]);
+    const registry = new ProviderRegistry([provider(ModuleCubit, () => new ModuleCubit(moduleReporters))]);
     const cubit = registry.read(ModuleCubit);
     const chain: [string, string][] = [['L5', 'L4'], ['L4', 'L3'], ['L3', 'L2'], ['L2', 'L1'], ['L1', '0']];
     cubit.emit(cubit.state.setCourseModuleInfoList(new Map(chain.map(([id, parentId]) => [id, new Info({ groupId: id, parentId })]))));

@@ -8,12 +8,18 @@ export function md5Hex(text: string): string {
   return md5(text);
 }
 
-/** Helpers several controllers share. */
+/**
+ * Helpers several controllers share, and the module holder found above the
+ * context it is made with, with its state of that moment (neither when no
+ * holder is found).
+ */
 export class BaseController {
+  readonly context: BuildContext;
   readonly moduleCubit: ModuleCubit | undefined;
   readonly moduleState: ModuleState | undefined;
 
   constructor(context: BuildContext) {
+    this.context = context;
     try {
       this.moduleCubit = context.read(ModuleCubit);
       this.moduleState = this.moduleCubit.state;

@@ -1,26 +1,20 @@
 import type { BuildContext } from '../../platform/BuildContext';
-import { ModuleCubit } from '../../states/cubit/ModuleCubit';
-import type { ModuleState } from '../../states/cubit/ModuleState';
 import { Global } from '../Global';
 import { RouteName } from '../routes/RouteName';
+import { MapController } from './MapController';
 
 /**
  * The continue button's target: the lesson selected last or, for a player
  * who has selected none, the first open lesson from the top of the tree.
  */
-export class ContinueController {
+export class ContinueController extends MapController {
   /** 1 after a tap that found no target: further taps on this controller do nothing. */
   private _tapGuard = 0;
   private _label: string;
-  readonly context: BuildContext;
-  readonly moduleCubit: ModuleCubit;
-  readonly moduleState: ModuleState;
 
   constructor(context: BuildContext) {
+    super(context);
     this._label = Global.themeText('learning_continue');
-    this.context = context;
-    this.moduleCubit = context.read(ModuleCubit);
-    this.moduleState = this.moduleCubit.state;
   }
 
   getContinueTxt(): string {

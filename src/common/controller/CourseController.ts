@@ -1,25 +1,19 @@
 import type { BuildContext } from '../../platform/BuildContext';
 import { CourseCubit, type CourseState } from '../../states/cubit/CourseCubit';
-import { ModuleCubit } from '../../states/cubit/ModuleCubit';
-import type { ModuleState } from '../../states/cubit/ModuleState';
 import { HttpClient } from '../http/HttpClient';
+import { MapController } from './MapController';
 
 /**
  * The lesson page's controller. Made on a build context below the root
  * providers; it keeps the module and course states of that moment (the
  * module state's flag map is shared, so flags are current).
  */
-export class CourseController {
-  readonly context: BuildContext;
-  readonly moduleState: ModuleState;
-  readonly moduleCubit: ModuleCubit;
+export class CourseController extends MapController {
   readonly courseCubit: CourseCubit;
   readonly courseState: CourseState;
 
   constructor(context: BuildContext) {
-    this.context = context;
-    this.moduleCubit = context.read(ModuleCubit);
-    this.moduleState = this.moduleCubit.state;
+    super(context);
     this.courseCubit = context.read(CourseCubit);
     this.courseState = this.courseCubit.state;
   }

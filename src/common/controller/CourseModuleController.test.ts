@@ -6,6 +6,7 @@ import { Profile } from '../models/Profile';
 import { TokenUser } from '../models/TokenUser';
 import { User } from '../models/User';
 import { Level } from '../state/Level';
+import { LocalStorageUtils } from '../storage/LocalStorageUtils';
 import { CourseModuleController } from './CourseModuleController';
 import { mapWorld, type MapWorld } from './testing/mapWorld';
 import { g, l, path, treeJson, type NodeSpec } from './testing/moduleTree';
@@ -30,8 +31,6 @@ function signIn(userId: string): void {
   Global.profile = new Profile({ token: 't', tokenUser: new TokenUser({ user: new User({ userId, companyId: 'c1' }) }) });
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 let w: MapWorld;
 beforeEach(() => {
   w = mapWorld(vi);
@@ -41,8 +40,8 @@ beforeEach(() => {
 async function load(answer: Parameters<MapWorld['http']['answerTree']>[0]) {
   const callback = vi.fn();
   await new CourseModuleController(w.context).initCourseModule(w.context, callback);
+  // The reply is handled at once; only the local copies are written later.
   w.http.answerTree(answer);
-  await flush();
   return callback;
 }
 
@@ -95,15 +94,20 @@ describe('initCourseModule', () => {
     const studyRecord = { version: 1, userId: 'u1', status: 1, moduleGroupId: 'L1', createTime: 'x', studyRecordId: 's' };
     await load(treeReply({ list: reordered, userStudyRecord: [studyRecord] }));
     const treeText = JSON.stringify(treeJson(map).map((j) => CourseModule.fromJson(j).toJson()));
-    expect(await w.prefs.getString('courseModule')).toBe(treeText);
-    expect(JSON.parse((await w.prefs.getString('logUserStudyRecord'))!)).toEqual([
-      { createTime: 'x', moduleGroupId: 'L1', status: 1, studyRecordId: 's', userId: 'u1', version: 1 },
-    ]);
+    await vi.waitFor(async () => expect(await w.prefs.getString('courseModule')).toBe(treeText));
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await w.prefs.getString('logUserStudyRecord')) ?? 'null')).toEqual([
+        { createTime: 'x', moduleGroupId: 'L1', status: 1, studyRecordId: 's', userId: 'u1', version: 1 },
+      ]),
+    );
     expect(remove.mock.calls.map((c) => c[0])).toEqual(['logUserStudyRecord', 'courseModule']);
 
     set.mockClear();
     remove.mockClear();
+    // Every rewrite starts with a removal, asked for while the reply is handled.
+    const startRemove = vi.spyOn(LocalStorageUtils.prototype, 'remove');
     await load(treeReply({ userStudyRecord: [studyRecord] }));
+    expect(startRemove).not.toHaveBeenCalled();
     expect(set).not.toHaveBeenCalled();
     expect(remove).not.toHaveBeenCalled();
   });
@@ -111,12 +115,14 @@ describe('initCourseModule', () => {
   it('always stores over a stored text of four characters or fewer, and removes the study copy when the reply has none', async () => {
     await w.prefs.setString('courseModule', '[]');
     await w.prefs.setString('logUserStudyRecord', '[{}]');
+    const set = vi.spyOn(w.prefs, 'setString');
     await load(treeReply({ list: [], userStudyRecord: null }));
+    await vi.waitFor(() => expect(set.mock.calls).toEqual([['courseModule', '[]']]));
     expect(await w.prefs.getString('courseModule')).toBe('[]');
     expect(await w.prefs.getString('logUserStudyRecord')).toBeUndefined();
-    const set = vi.spyOn(w.prefs, 'setString');
+    set.mockClear();
     await load(treeReply({ list: [] }));
-    expect(set.mock.calls.map((c) => c[0])).toEqual(['logUserStudyRecord', 'courseModule']);
+    await vi.waitFor(() => expect(set.mock.calls.map((c) => c[0])).toEqual(['logUserStudyRecord', 'courseModule']));
   });
 
   it('an empty tree builds an empty state and calls back', async () => {
@@ -128,6 +134,7 @@ describe('initCourseModule', () => {
 
   it('a reply without a tree clears the state, keeps the stored copies and calls back', async () => {
     await load(treeReply({ userStudyNodeRecordMap: [fullPath] }));
+    await vi.waitFor(async () => expect(await w.prefs.getString('courseModule')).toBeDefined());
     const stored = await w.prefs.getString('courseModule');
     const callback = await load(reply({ userStudyRecord: [] }));
     expect(w.cubit.state.courseModuleList).toBeNull();

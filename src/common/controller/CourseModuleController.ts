@@ -1,6 +1,5 @@
 import type { BuildContext } from '../../platform/BuildContext';
-import { ModuleCubit } from '../../states/cubit/ModuleCubit';
-import type { ModuleState, NodeId } from '../../states/cubit/ModuleState';
+import type { NodeId } from '../../states/cubit/ModuleState';
 import { Global } from '../Global';
 import { HttpClient, isFailureMap, isSuccess, type ReplyBody, type Success } from '../http/HttpClient';
 import type { ModuleTree } from '../http/ReplyData';
@@ -13,6 +12,7 @@ import { UserDataRegistry } from '../state/UserDataRegistry';
 import { LocalStorageUtils } from '../storage/LocalStorageUtils';
 import { md5Hex } from './BaseController';
 import { StorageKeys } from '../storage/StorageKeys';
+import { MapController } from './MapController';
 
 type TreeCallback = (reply: Success<ModuleTree>) => void;
 
@@ -38,7 +38,7 @@ function currentUserKey(): string {
  * a build context; it keeps the module state of that moment, so it reads
  * current flags but the selection as it stood when it was made.
  */
-export class CourseModuleController {
+export class CourseModuleController extends MapController {
   /** Level-3 nodes of the planet listed last; kept for the session. */
   static courseModuleListThirdList: CourseModule[] | undefined;
   /** Level-4 nodes of the level-3 node listed or chosen last; kept for the session. */
@@ -49,16 +49,6 @@ export class CourseModuleController {
       CourseModuleController.courseModuleListThirdList = undefined;
       CourseModuleController.courseModuleFourthlyList = undefined;
     });
-  }
-
-  readonly context: BuildContext;
-  readonly moduleCubit: ModuleCubit;
-  readonly moduleState: ModuleState;
-
-  constructor(context: BuildContext) {
-    this.context = context;
-    this.moduleCubit = context.read(ModuleCubit);
-    this.moduleState = this.moduleCubit.state;
   }
 
   // ---- tree load ----------------------------------------------------------

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeServer, settle, type Answer, type SeenRequest } from '../http/testing/fakeTransport';
+import { installFakeServer, type Answer, type SeenRequest } from '../http/testing/fakeTransport';
 import { Global } from '../Global';
 import { HttpClient } from '../http/HttpClient';
 import { LoginController } from './LoginController';
@@ -61,6 +61,8 @@ async function whileTimersRun(p: Promise<unknown>): Promise<void> {
 }
 
 const routes = () => (ctx.navigator.routes.map((r) => r.settings.name));
+// A sign-in ends on the home page, after the tree and the settings have come in.
+const atHome = (stack: string[] = [RouteName.signinStep1, RouteName.home]) => vi.waitFor(() => expect(routes()).toEqual(stack));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -84,9 +86,9 @@ describe('session restore', () => {
     await fake.world.prefs.setString('token', 'tok-old');
     const c = new LoginController(ctx);
     await c.getLoaciton(ctx);
-    await settle();
     expect(fake.seen.filter((r) => op(r) === 'verifyToken')).toHaveLength(3);
-    expect(await fake.world.prefs.getString('token')).toBeUndefined();
+    // Removed in the background.
+    await vi.waitFor(async () => expect(await fake.world.prefs.getString('token')).toBeUndefined());
     expect(Global.profile.token).toBeNull();
   });
 
@@ -94,7 +96,6 @@ describe('session restore', () => {
     const fake = setup({ verifyToken: () => 'network-error' });
     await fake.world.prefs.setString('token', 'tok-old');
     await new LoginController(ctx).getLoaciton(ctx);
-    await settle();
     expect(fake.seen.filter((r) => op(r) === 'verifyToken')).toHaveLength(3);
     expect(await fake.world.prefs.getString('token')).toBe('tok-old');
   });
@@ -125,9 +126,8 @@ describe('session restore', () => {
     const fake = setup();
     await fake.world.prefs.setString('token', 'tok-old');
     new LoginController(ctx).initPage(ctx);
-    await settle();
+    await atHome();
     expect(fake.seen.map(op)).toEqual(['getVersion', 'verifyToken', 'getAppTheme', 'getPageMoudleAllList', 'getUserSettingRecordList']);
-    expect(routes()).toEqual([RouteName.signinStep1, RouteName.home]);
     expect(registry.read(SettingCubit).state.isAudioOn).toBe(false);
     Global.profile.appState = true;
     await vi.advanceTimersByTimeAsync(10_000);
@@ -138,7 +138,7 @@ describe('session restore', () => {
     const fake = setup({ getVersion: () => ({ body: { code, data: { message: 'a_b', upgradeUrl: 'https://x' } } }) });
     await fake.world.prefs.setString('token', 'tok-old');
     new LoginController(ctx).initPage(ctx);
-    await settle();
+    await fake.requestsEnded();
     expect(fake.seen.map(op)).toEqual(['getVersion']);
   });
 });
@@ -158,13 +158,12 @@ describe('fresh sign-in', () => {
     const timerSpy = vi.spyOn(c, 'globalTimer');
     await c.loginToIndex(0, ctx);
     expect(registry.read(UserPackageCubit).state.gold).toBeUndefined();
-    await settle();
+    await atHome();
     expect(fake.seen.map(op)).toEqual(['loginToIndex', 'getAppTheme', 'getPageMoudleAllList', 'getUserSettingRecordList']);
     expect(fake.seen[0].body).toEqual({ companyId: 'c1', userId: 'u1', key: 'k-1' });
-    expect(fake.deviceRecords()).toEqual(['signin']);
+    expect(await fake.deviceRecords()).toEqual(['signin']);
     expect(fake.world.overlay.toasts).toEqual(['登录中', Global.themeText('alert_sign_success')]);
-    expect(await fake.world.prefs.getStringList('quest_hot_u1')).toBeUndefined();
-    expect(routes()).toEqual([RouteName.signinStep1, RouteName.home]);
+    await vi.waitFor(async () => expect(await fake.world.prefs.getStringList('quest_hot_u1')).toBeUndefined());
     expect(timerSpy).toHaveBeenCalledTimes(1);
     expect(Global.profile.token).toBe('tok-new');
   });
@@ -173,7 +172,7 @@ describe('fresh sign-in', () => {
     const fake = setup();
     withCompanies([{ companyName: 'A', companyId: 'c1', userId: 'u1' }]);
     await new LoginController(ctx).loginToIndex(3, ctx);
-    await settle();
+    await fake.requestsEnded();
     expect(fake.seen).toEqual([]);
   });
 
@@ -182,16 +181,16 @@ describe('fresh sign-in', () => {
     withCompanies([{ companyName: 'A', companyId: 'c1', userId: 'u1' }]);
     const first = new LoginController(ctx);
     await first.loginToIndex(0, ctx);
-    await settle();
+    await atHome();
     Global.profile.appState = true;
     await vi.advanceTimersByTimeAsync(10_000);
-    await settle();
+    await fake.requestsEnded();
     expect(first.timeRecordId).toBe('rec-1');
     // Switch: a new sign-in starts a new timer and stops the old one.
     withCompanies([{ companyName: 'B', companyId: 'c2', userId: 'u1' }]);
     const second = new LoginController(ctx);
     await second.loginToIndex(0, ctx);
-    await settle();
+    await atHome([RouteName.signinStep1, RouteName.home, RouteName.home]);
     fake.seen.length = 0;
     Global.profile.appState = true;
     await vi.advanceTimersByTimeAsync(30_000);
@@ -223,7 +222,7 @@ describe('sign-in steps', () => {
   it('a 3-character SMS code is refused without a request', async () => {
     const fake = setup();
     await new LoginController(ctx).bandingMobile('13800000001', '123');
-    await settle();
+    await fake.requestsEnded();
     expect(fake.seen).toEqual([]);
     expect(fake.world.overlay.toasts).toEqual([Global.themeText('alert_sign_code_error')]);
   });
@@ -237,7 +236,7 @@ describe('sign-in steps', () => {
     Global.themeLocal!.cn!.text!['alert_sign_account_error'] = 'alert_sign_account_error';
     registry.read(SigninCubit).setLoginType(0);
     await new LoginController(ctx).bandingMobile('13800000001', '1234');
-    await settle();
+    await fake.requestsEnded();
     expect(fake.seen[0].body).toEqual({ phone: '13800000001', code: '1234', key: null, loginType: 0 });
     if (route) expect(routes()).toEqual([route]);
     if (toast) expect(fake.world.overlay.toasts).toContain(toast);
@@ -250,7 +249,7 @@ describe('sign-in steps', () => {
   ])('a WeChat code exchange answer %j opens %j', async (data, want) => {
     const fake = setup({ getUserInfoByOpenid: () => ({ body: { code: 10000, data } }) });
     await new LoginController(ctx).sendHttp('wx-code');
-    await settle();
+    await fake.requestsEnded();
     expect(fake.seen[0].url.searchParams.get('code')).toBe('wx-code');
     expect(routes()).toEqual(want);
     if ('key' in data) expect(registry.read(SigninCubit).state.keyServer).toBe('wk');
@@ -275,13 +274,13 @@ describe('base information', () => {
     ['an empty title list and a frame', { data: { list_2: [], list_3: [{ baseBagdeIcon: '/f.png' }] } }, undefined, '/f.png'],
     ['a title', { data: { list_2: [{ name: '学霸' }], list_3: [] } }, { name: '学霸' }, undefined],
   ])('%s', async (_n, adorn, title, frame) => {
-    setup({ getUserBaseInfo: () => ({ body: { code: 10000, data: { empirical: 5, diamond: 7, gold: 9, upGrade: 100, grade: 3, useraAdronList: adorn } } }) });
+    const fake = setup({ getUserBaseInfo: () => ({ body: { code: 10000, data: { empirical: 5, diamond: 7, gold: 9, upGrade: 100, grade: 3, useraAdronList: adorn } } }) });
     const wallet = registry.read(UserPackageCubit);
     wallet.setPictureFrameUrl('/old.png');
     Global.profile.token = 't';
     Global.profile.appState = true;
     await new LoginController(ctx).getUserBaseInfo(ctx);
-    await settle();
+    await fake.requestsEnded();
     expect(wallet.state.gold).toBe(9);
     expect(wallet.state.diamond).toBe(7);
     expect(wallet.state.designationInfo).toEqual(title);
@@ -293,7 +292,7 @@ describe('base information', () => {
     Global.profile.token = 't';
     Global.profile.appState = false;
     await new LoginController(ctx).getUserBaseInfo(ctx);
-    await settle();
+    await fake.requestsEnded();
     expect(fake.seen).toEqual([]);
   });
 });
@@ -305,21 +304,22 @@ describe('sign-out', () => {
       registry.read(SigninCubit).setListPage([{ companyId: 'c1', userId: 'u1' }]);
       void new LoginController(ctx).loginToIndex(0, ctx).then(ok);
     });
-    await settle();
+    await atHome();
     await fake.world.prefs.setString('courseModule', '[]');
     const result = vi.fn();
     new LoginController(ctx).clearSession(result);
-    await settle();
     expect(result).toHaveBeenCalledWith('ok');
     expect(Global.profile.token).toBeNull();
     expect(Global.profile.tokenUser).toBeNull();
     expect(Global.netCache.cache.size).toBe(0);
-    expect(await fake.world.prefs.getString('token')).toBeUndefined();
-    expect(await fake.world.prefs.getString('courseModule')).toBeUndefined();
+    // The stored keys are removed in the background.
+    await vi.waitFor(async () => {
+      expect(await fake.world.prefs.getString('token')).toBeUndefined();
+      expect(await fake.world.prefs.getString('courseModule')).toBeUndefined();
+    });
     // Nothing of the old session is sent after it.
     fake.seen.length = 0;
-    new HttpClient(ctx).getAppTheme(() => {});
-    await settle();
+    await new HttpClient(ctx).getAppTheme(() => {});
     expect(fake.seen[0]?.headers['authorization']).toBeUndefined();
   });
 });

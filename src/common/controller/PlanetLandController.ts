@@ -1,28 +1,17 @@
-import type { BuildContext } from '../../platform/BuildContext';
-import { ModuleCubit } from '../../states/cubit/ModuleCubit';
-import type { ModuleState, NodeId } from '../../states/cubit/ModuleState';
+import type { NodeId } from '../../states/cubit/ModuleState';
 import { Global } from '../Global';
 import { MobStat } from '../MobStat';
 import type { CourseModule } from '../models/CourseModule';
 import { NodeStateCondition } from '../models/NodeStateCondition';
 import { CourseModuleController } from './CourseModuleController';
+import { MapController } from './MapController';
 
 /**
  * What the planet page shows about lessons: the lands of the selected level-4
  * grouping, the land to explore next and the names along the lesson's path.
  * Made anew at every build, so it sees the selection of that build.
  */
-export class PlanetLandController {
-  readonly context: BuildContext;
-  readonly moduleCubit: ModuleCubit;
-  readonly moduleState: ModuleState;
-
-  constructor(context: BuildContext) {
-    this.context = context;
-    this.moduleCubit = context.read(ModuleCubit);
-    this.moduleState = this.moduleCubit.state;
-  }
-
+export class PlanetLandController extends MapController {
   /** The lessons of the selected level-4 grouping; none when it is not in the list. */
   private _getChirdList(): CourseModule[] | undefined {
     const list = CourseModuleController.courseModuleFourthlyList;

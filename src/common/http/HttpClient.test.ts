@@ -10,7 +10,7 @@ import { Basics } from '../models/Basics';
 import { Goods } from '../models/Goods';
 import { ERROR_HTTP_RECEIVE_TIMEOUT, HttpClient, type ReplyBody, type Success } from './HttpClient';
 import { operations, type DataOf } from './Operations';
-import { installFakeServer, settle, signIn, TEXTS, type Answer, type SeenRequest } from './testing/fakeTransport';
+import { installFakeServer, signIn, TEXTS, type Answer, type SeenRequest } from './testing/fakeTransport';
 import { RouteName } from '../routes/RouteName';
 
 type Server = ReturnType<typeof installFakeServer>;
@@ -34,7 +34,7 @@ function routeNames(): (string | undefined)[] {
   return server.world.navigator.routes.map((r) => r.settings.name);
 }
 
-// One operation of each kind: method x overlay.
+// One operation of each kind: method x overlay. Each gives the promise that ends with its request.
 const send = {
   'POST with overlay': (cb: (b: ReplyBody) => void) => new HttpClient().saveOrder({ amount: 1, goodsId: 'g1' }, cb),
   'POST without overlay': (cb: (b: ReplyBody) => void) => new HttpClient().loadOrder({ orderNum: 'o1' }, cb),
@@ -53,16 +53,15 @@ describe('time-outs (3000 ms without a reply)', () => {
     primeCache();
     server.answer(() => 'hang');
     const cb = vi.fn();
-    send[kind](cb);
-    await settle();
+    const ended = send[kind](cb);
     expect(server.world.overlay.isLoading).toBe(kind.includes('with overlay'));
     await vi.advanceTimersByTimeAsync(2999);
     expect(cb).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    await settle();
+    await ended;
 
     expect(server.world.overlay.toasts).toEqual(Array(toasts).fill(TEXTS.alert_api_unknown_error));
-    expect(server.deviceRecords()).toEqual(Array(records).fill(ERROR_HTTP_RECEIVE_TIMEOUT));
+    expect(await server.deviceRecords()).toEqual(Array(records).fill(ERROR_HTTP_RECEIVE_TIMEOUT));
     if (calledBack) expect(cb.mock.calls).toEqual([[{ httpErrorCode: -1, message: TEXTS.alert_api_unknown_error }]]);
     else expect(cb).not.toHaveBeenCalled();
     expect(Global.netCache.entries.size).toBe(0);
@@ -74,9 +73,8 @@ describe('time-outs (3000 ms without a reply)', () => {
     signIn();
     server.answer(() => ({ status: 500, body: { code: 500 } }));
     const cb = vi.fn();
-    new HttpClient().saveOrder({ amount: 1, goodsId: 'g1' }, cb);
-    await settle();
-    expect(server.deviceRecords()).toEqual([]);
+    await new HttpClient().saveOrder({ amount: 1, goodsId: 'g1' }, cb);
+    expect(await server.deviceRecords()).toEqual([]);
     expect(server.world.logs.filter((l) => l.includes('【Network】'))).toEqual([]);
     // Bad status: no reply reaches the handler, so the general failure (toast, map with message).
     expect(server.world.overlay.toasts).toEqual([TEXTS.alert_api_unknown_error]);
@@ -90,8 +88,7 @@ describe('reply codes and statuses', () => {
   it('status 204 with the overlay calls back with httpErrorCode alone and shows nothing', async () => {
     server.answer(() => ({ status: 204 }));
     const cb = vi.fn();
-    send['GET with overlay'](cb);
-    await settle();
+    await send['GET with overlay'](cb);
     expect(cb.mock.calls).toEqual([[{ httpErrorCode: -1 }]]);
     expect(server.world.overlay.toasts).toEqual([]);
     expect(server.world.overlay.isLoading).toBe(false);
@@ -100,16 +97,14 @@ describe('reply codes and statuses', () => {
   it('status 204 without the overlay calls nothing', async () => {
     server.answer(() => ({ status: 204 }));
     const cb = vi.fn();
-    send['POST without overlay'](cb);
-    await settle();
+    await send['POST without overlay'](cb);
     expect(cb).not.toHaveBeenCalled();
   });
 
   it.each([40002, 40003])('code %i is silent on an ordinary operation', async (code) => {
     server.answer(() => ({ body: { code, message: '不该显示' } }));
     const cb = vi.fn();
-    send['POST with overlay'](cb);
-    await settle();
+    await send['POST with overlay'](cb);
     expect(cb).not.toHaveBeenCalled();
     expect(server.world.overlay.toasts).toEqual([]);
     expect(routeNames()).toEqual([]);
@@ -124,16 +119,14 @@ describe('reply codes and statuses', () => {
   ])('%s shows the message as a toast and calls nothing', async (_name, body, toast) => {
     server.answer(() => ({ body }));
     const cb = vi.fn();
-    send['GET with overlay'](cb);
-    await settle();
+    await send['GET with overlay'](cb);
     expect(cb).not.toHaveBeenCalled();
     expect(server.world.overlay.toasts).toEqual([toast]);
   });
 
   it('a message is shown as text, never as markup', async () => {
     server.answer(() => ({ body: { code: 1, message: '<b>x</b>' } }));
-    send['GET without overlay'](vi.fn());
-    await settle();
+    await send['GET without overlay'](vi.fn());
     expect(server.world.overlay.toasts).toEqual(['<b>x</b>']);
   });
 
@@ -142,8 +135,7 @@ describe('reply codes and statuses', () => {
     const data = { basics_1: basics, basics_2: { ...basics, baseBasicsId: 'b2' }, goodsList: [] };
     server.answer(() => ({ body: { code: 10000, data, message: 'ok' } }));
     const cb = vi.fn();
-    send['GET with overlay'](cb);
-    await settle();
+    await send['GET with overlay'](cb);
     expect(cb.mock.calls).toEqual([[{ code: 10000, data, message: 'ok' }]]);
   });
 
@@ -153,8 +145,7 @@ describe('reply codes and statuses', () => {
     Global.profile.tokenUser = user;
     Global.profile.appState = true;
     server.answer(() => ({ body: { code: 40004, message: 'x' } }));
-    send['POST with overlay'](vi.fn());
-    await settle();
+    await send['POST with overlay'](vi.fn());
     expect(routeNames()).toEqual([RouteName.signinStep1]);
     expect(Global.profile.token).toBe('tok-123');
     expect(Global.profile.tokenUser).toBe(user);
@@ -171,8 +162,7 @@ describe('reply codes and statuses', () => {
     const order: string[] = [];
     UserDataRegistry.register(() => order.push(`listener token=${Global.profile.token}`));
     server.answer(() => ({ body: { code, message: '登录已失效' } }));
-    send['POST without overlay'](vi.fn());
-    await settle();
+    await send['POST without overlay'](vi.fn());
     expect(server.world.overlay.toasts).toEqual(['登录已失效']);
     expect(Global.netCache.entries.size).toBe(0);
     expect(Global.profile.token).toBeNull();
@@ -193,13 +183,12 @@ describe('reply codes and statuses', () => {
     const second = vi.fn();
     // The second request's reply is held back until after the sign-out.
     server.world.fetch.mockImplementationOnce(() => new Promise<Response>((ok) => (release = (a) => ok(new Response(JSON.stringify((a as { body: unknown }).body))))));
-    new HttpClient().getUserGoodsList({ goodsType: 0 }, second);
-    new HttpClient().getGoodsList({ goodsType: 0 }, vi.fn());
-    await settle();
+    const secondEnded = new HttpClient().getUserGoodsList({ goodsType: 0 }, second);
+    await new HttpClient().getGoodsList({ goodsType: 0 }, vi.fn());
     expect(Global.profile.token).toBeNull();
     server.world.overlay.showLoading(); // as if a later page showed it again
     release({ body: { code: 10000, data: [] } });
-    await settle();
+    await secondEnded;
     expect(second).not.toHaveBeenCalled();
     expect(server.world.overlay.isLoading).toBe(false);
     expect(server.world.overlay.toasts).toEqual(['已在别处登录']);
@@ -225,28 +214,25 @@ describe('every operation settles its promise, whatever the outcome', () => {
     ['no connection', () => ((Global.appInfo.connectivity = 'none'), order()), { kind: 'offline' }],
   ] as const)('%s', async (_label, start, outcome) => {
     signIn();
-    const done = start();
-    await settle();
-    expect(await done).toEqual(outcome);
+    expect(await start()).toEqual(outcome);
   });
 
   it('a time-out settles once the wait is over', async () => {
     signIn();
     let outcome: unknown;
-    void goods(() => 'hang').then((o) => (outcome = o));
+    const ended = goods(() => 'hang');
+    void ended.then((o) => (outcome = o));
     await vi.advanceTimersByTimeAsync(2999);
     expect(outcome).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    await settle();
-    expect(outcome).toEqual({ kind: 'failed', status: null, error: 'receiveTimeout' });
+    expect(await ended).toEqual({ kind: 'failed', status: null, error: 'receiveTimeout' });
   });
 
   it('a success whose data cannot be read: an error line and the server toast, no callback, the overlay hidden', async () => {
     signIn();
     const cb = vi.fn();
     server.answer(() => ({ body: { code: 10000, data: { basics_1: {}, goodsList: [{ goodsPrice: '12' }] } } }));
-    new HttpClient().getGoodsList({ goodsType: 0 }, cb);
-    await settle();
+    await new HttpClient().getGoodsList({ goodsType: 0 }, cb);
     expect(cb).not.toHaveBeenCalled();
     expect(server.world.overlay.toasts).toEqual([TEXTS.alert_server_error]);
     expect(server.world.overlay.isLoading).toBe(false);
@@ -259,8 +245,7 @@ describe('every operation settles its promise, whatever the outcome', () => {
     const item = { goodsId: 'g1', goodsName: '星际贴纸', goodsType: 1, goodsPrice: 120 };
     const basics = { baseBasicsId: 'b1', baseBasicsType: 1 };
     server.answer(() => ({ body: { code: 10000, data: { basics_1: basics, basics_2: basics, goodsList: [item] } } }));
-    new HttpClient().getGoodsList({ goodsType: 0 }, cb);
-    await settle();
+    await new HttpClient().getGoodsList({ goodsType: 0 }, cb);
     const body = cb.mock.calls[0][0] as Success<DataOf<'getGoodsList'>>;
     expect(body.data?.goodsList?.[0]).toBeInstanceOf(Goods);
     expect(body.data?.goodsList?.[0]).toMatchObject(item);
@@ -274,9 +259,7 @@ describe('refusals before sending', () => {
     Global.profile.debugFlag = true;
     const post = vi.fn();
     const get = vi.fn();
-    new HttpClient().saveOrder({ amount: 1, goodsId: 'g' }, post);
-    new HttpClient().getGoodsList({ goodsType: 0 }, get);
-    await settle();
+    await Promise.all([new HttpClient().saveOrder({ amount: 1, goodsId: 'g' }, post), new HttpClient().getGoodsList({ goodsType: 0 }, get)]);
     expect(server.seen.map((r) => r.method)).toEqual(['GET']);
     expect(post).not.toHaveBeenCalled();
     expect(get).toHaveBeenCalledTimes(1);
@@ -287,8 +270,7 @@ describe('refusals before sending', () => {
     signIn();
     Global.appInfo.connectivity = 'none';
     const cb = vi.fn();
-    send[kind](cb);
-    await settle();
+    await send[kind](cb);
     expect(server.seen).toEqual([]);
     expect(server.world.overlay.toasts).toEqual([TEXTS.alert_network_error]);
     expect(cb).not.toHaveBeenCalled();
@@ -296,9 +278,7 @@ describe('refusals before sending', () => {
 
   it('a request that needs a signed-in user is dropped without a word when nobody is', async () => {
     const cb = vi.fn();
-    send['POST with overlay'](cb);
-    send['GET with overlay'](cb);
-    await settle();
+    await Promise.all([send['POST with overlay'](cb), send['GET with overlay'](cb)]);
     expect(server.seen).toEqual([]);
     expect(server.world.overlay.toasts).toEqual([]);
     expect(server.world.overlay.loadingShown).toBe(0);
@@ -307,13 +287,11 @@ describe('refusals before sending', () => {
 
 describe('what goes on the wire', () => {
   it('sends the app headers, and the bare token once signed in', async () => {
-    new HttpClient().sendPhoneCode({ mobile: '13800138000', smsType: 3 }, vi.fn());
-    await settle();
+    await new HttpClient().sendPhoneCode({ mobile: '13800138000', smsType: 3 }, vi.fn());
     expect(server.seen[0].headers).toMatchObject({ app_os: 'Android', app_os_version: '13', app_version: '2.3.1' });
     expect(server.seen[0].headers.authorization).toBeUndefined();
     signIn('abc.def');
-    new HttpClient().getQuestAll(vi.fn());
-    await settle();
+    await new HttpClient().getQuestAll(vi.fn());
     expect(server.seen[1].headers.authorization).toBe('abc.def');
   });
 
@@ -321,12 +299,13 @@ describe('what goes on the wire', () => {
     signIn();
     vi.setSystemTime(1_700_000_000_123);
     const c = new HttpClient();
-    c.getGoodsList({ goodsType: 0 }, vi.fn());
-    c.getQuestListByEnum(vi.fn());
-    c.getPageMoudleAllList({ moudleGroupId: null, type: 0 }, vi.fn());
-    c.getRankingListByRedis({ index: 0, end: -1 }, vi.fn());
-    c.switchCompany(vi.fn());
-    await settle();
+    await Promise.all([
+      c.getGoodsList({ goodsType: 0 }, vi.fn()),
+      c.getQuestListByEnum(vi.fn()),
+      c.getPageMoudleAllList({ moudleGroupId: null, type: 0 }, vi.fn()),
+      c.getRankingListByRedis({ index: 0, end: -1 }, vi.fn()),
+      c.switchCompany(vi.fn()),
+    ]);
     const [goods, quests, tree, ranking, sw] = server.seen;
     expect(goods.url.pathname).toBe('/velk-geteway' + operations.getGoodsList.path);
     expect(Object.fromEntries(goods.url.searchParams)).toEqual({ goodsType: '0', time: '1700000000123' });
@@ -341,33 +320,30 @@ describe('what goes on the wire', () => {
   it("keeps the caller's own time value and sends a record as its JSON form", async () => {
     signIn();
     const record = new UserStudyNodeSoleRecord({ groupIdLevel2: 'p', groupIdLevel1: 'g' });
-    new HttpClient().getUserBaseInfo({ timestamp: 42 }, vi.fn());
-    new HttpClient().handleUserStudyNodeSoleRecordInfo(record, vi.fn());
-    await settle();
+    await Promise.all([new HttpClient().getUserBaseInfo({ timestamp: 42 }, vi.fn()), new HttpClient().handleUserStudyNodeSoleRecordInfo(record, vi.fn())]);
     expect(server.seen[0].body).toEqual({ timestamp: 42 });
     expect(Object.keys(server.seen[1].body as object)).toEqual(['groupIdLevel3', 'groupIdLevel2', 'groupIdLevel5', 'groupIdLevel4', 'groupIdLevel1']);
   });
 
   it('respondenceAndRecord shows the overlay only when the caller asks', async () => {
     signIn();
-    new HttpClient().respondenceAndRecord({ moduleGroupId: 'L1', orderNum: 'o1', questionGroupId: 'q1', answerGroupId: '-1' }, false, vi.fn());
-    await settle();
+    await new HttpClient().respondenceAndRecord({ moduleGroupId: 'L1', orderNum: 'o1', questionGroupId: 'q1', answerGroupId: '-1' }, false, vi.fn());
     expect(server.world.overlay.loadingShown).toBe(0);
-    new HttpClient().respondenceAndRecord({ moduleGroupId: 'L1', orderNum: 'o1', questionGroupId: 'q1', answerGroupId: 'a' }, true, vi.fn());
-    await settle();
+    await new HttpClient().respondenceAndRecord({ moduleGroupId: 'L1', orderNum: 'o1', questionGroupId: 'q1', answerGroupId: 'a' }, true, vi.fn());
     expect(server.world.overlay.loadingShown).toBe(1);
   });
 
   it('no log line carries a token, a phone number or a query', async () => {
     signIn('secret-token-xyz');
     server.answer(() => 'hang');
-    new HttpClient().sendPhoneCode({ mobile: '13800138000', smsType: 3 }, vi.fn());
-    new HttpClient().loginByPhoneAndKeyByCode({ phone: '13800138000', code: '2468', key: null, loginType: 0 }, vi.fn());
+    const timedOut = Promise.all([
+      new HttpClient().sendPhoneCode({ mobile: '13800138000', smsType: 3 }, vi.fn()),
+      new HttpClient().loginByPhoneAndKeyByCode({ phone: '13800138000', code: '2468', key: null, loginType: 0 }, vi.fn()),
+    ]);
     await vi.advanceTimersByTimeAsync(3000);
-    await settle();
+    await timedOut;
     server.answer(() => ({ body: { code: 10000, data: { token: 'new-secret', tokenUser: { user: { userId: 1 } } } } }));
-    new HttpClient().loginToIndex({ companyId: 'c', userId: 'u', key: 'k' }, vi.fn());
-    await settle();
+    await new HttpClient().loginToIndex({ companyId: 'c', userId: 'u', key: 'k' }, vi.fn());
     const all = server.world.logs.join('\n');
     expect(server.world.logs.length).toBeGreaterThan(0);
     for (const secret of ['secret-token-xyz', 'new-secret', '13800138000', '2468', '?']) expect(all).not.toContain(secret);
@@ -380,11 +356,9 @@ describe('response cache through the client', () => {
   it('a second setting-records request within the hour is answered from memory', async () => {
     server.answer(() => ({ body: { code: 10000, data: [{ type: 1, state: 0 }] } }));
     const cb = vi.fn();
-    new HttpClient().getUserSettingRecordList(cb);
-    await settle();
+    await new HttpClient().getUserSettingRecordList(cb);
     vi.advanceTimersByTime(3599_000);
-    new HttpClient().getUserSettingRecordList(cb);
-    await settle();
+    await new HttpClient().getUserSettingRecordList(cb);
     expect(server.seen).toHaveLength(1);
     expect(cb).toHaveBeenCalledTimes(2);
     expect(cb.mock.calls[1][0]).toEqual({ code: 10000, data: [{ type: 1, state: 0 }] });
@@ -401,11 +375,9 @@ describe('response cache through the client', () => {
 
   it('operations with a time key never hit the cache', async () => {
     const c = new HttpClient();
-    c.getGoodsList({ goodsType: 0 }, vi.fn());
-    await settle();
+    await c.getGoodsList({ goodsType: 0 }, vi.fn());
     vi.advanceTimersByTime(1);
-    c.getGoodsList({ goodsType: 0 }, vi.fn());
-    await settle();
+    await c.getGoodsList({ goodsType: 0 }, vi.fn());
     expect(server.seen).toHaveLength(2);
   });
 });
@@ -430,9 +402,9 @@ describe('sign-in calls', () => {
     expect((tu.user as User).userId).toBe('u1001');
     // No WeChat record in the reply: one is made from the user.
     expect(tu.userWxweb?.toJson()).toEqual({ unionid: null, openid: null, headimgurl: '', nickname: '林小夏', userId: 'u1001' });
-    await settle();
+    // The token is stored in the background; the signed-in flag comes after it.
+    await vi.waitFor(() => expect(Global.profile.appState).toBe(true));
     expect(await server.world.prefs.getString('token')).toBe('T1');
-    expect(Global.profile.appState).toBe(true);
     expect(server.world.overlay.isLoading).toBe(false);
   });
 
@@ -446,7 +418,6 @@ describe('sign-in calls', () => {
     server.answer(() => ({ body: signInBody(data) }));
     const cb = vi.fn();
     await new HttpClient().loginToIndex(NO_ORGANISATION, cb);
-    await settle();
     expect(cb).not.toHaveBeenCalled();
     expect(server.world.overlay.toasts).toEqual([TEXTS.alert_sign_loading, TEXTS.alert_api_unknown_error]);
     expect(server.world.overlay.isLoading).toBe(false);
@@ -458,7 +429,6 @@ describe('sign-in calls', () => {
     signIn();
     server.answer(() => ({ body: { code: 40005, message: '账号已停用' } }));
     await new HttpClient().loginToIndex(NO_ORGANISATION, vi.fn());
-    await settle();
     expect(server.world.overlay.toasts).toEqual([TEXTS.alert_sign_loading, '账号已停用', '账号已停用']);
     expect(Global.profile.token).toBeNull();
     expect(routeNames()).toEqual([RouteName.signinStep1]);
@@ -480,10 +450,10 @@ describe('sign-in calls', () => {
     expect(server.seen[0].url.searchParams.get('token')).toBe('old');
     server.answer(() => ({ body: signInBody({ token: 'old', tokenUser: { user, userWxweb: { headimgurl: 'h.png', nickname: '小夏' } } }) }));
     await new HttpClient().verifyToken({ token: 'old' }, cb);
-    await settle();
     expect(cb).toHaveBeenCalledTimes(2);
     expect(Global.profile.tokenUser?.userWxweb?.nickname).toBe('小夏');
-    expect(Global.profile.appState).toBe(true);
+    // The token is stored in the background; the signed-in flag comes after it.
+    await vi.waitFor(() => expect(Global.profile.appState).toBe(true));
   });
 
   it('verifyToken turns a success without a user into the failure map, so the caller retries', async () => {

@@ -1,7 +1,6 @@
-import { bool, defineRecord } from './JsonRecord';
+import { bool, defineRecord, type RecordData } from './JsonRecord';
 
-/** One node's flags in the module state; built by the app, never read from a reply. */
-export class CourseModuleState extends defineRecord('CourseModuleState', {
+const fields = {
   /** Quiz passed perfectly. */
   isPerfect: bool,
   isPass: bool,
@@ -15,4 +14,16 @@ export class CourseModuleState extends defineRecord('CourseModuleState', {
   isStudy: bool,
   /** A grouping without children. */
   isNullNode: bool,
+};
+
+/** One node's flags in the module state; built by the app, one per node of a map load, never read from a reply. */
+export class CourseModuleState extends defineRecord('CourseModuleState', fields, function (this: RecordData<typeof fields>, init) {
+  this.isPerfect = init?.isPerfect ?? null;
+  this.isPass = init?.isPass ?? null;
+  this.isExplore = init?.isExplore ?? null;
+  this.isLock = init?.isLock ?? null;
+  this.isVideoFinish = init?.isVideoFinish ?? null;
+  this.isAssess = init?.isAssess ?? null;
+  this.isStudy = init?.isStudy ?? null;
+  this.isNullNode = init?.isNullNode ?? null;
 }) {}

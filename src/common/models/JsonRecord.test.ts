@@ -120,6 +120,41 @@ describe('keys', () => {
   });
 });
 
+describe('field lines', () => {
+  type Pair = { id?: string | null; n?: number | null };
+  it.each([
+    ['a missing line', function (this: Pair, init?: Pair | null) {
+      this.id = init?.id ?? null;
+    }],
+    ['lines out of table order', function (this: Pair, init?: Pair | null) {
+      this.n = init?.n ?? null;
+      this.id = init?.id ?? null;
+    }],
+    ['crossed lines', function (this: Pair, init?: Pair | null) {
+      this.id = init?.id ?? null;
+      this.n = init?.id as unknown as number;
+    }],
+    ['an extra line', function (this: Pair & { x?: unknown }, init?: Pair | null) {
+      this.id = init?.id ?? null;
+      this.n = init?.n ?? null;
+      this.x = null;
+    }],
+  ])('%s fail the definition', (_label, lines) => {
+    expect(() => defineRecord('Pair', { id: str, n: int }, lines)).toThrow('Pair: its field lines are not the keys of its table in table order');
+  });
+
+  it('make the same records as the table alone', () => {
+    class Lined extends defineRecord('Lined', { id: str, n: int }, function (this: Pair, init) {
+      this.id = init?.id ?? null;
+      this.n = init?.n ?? null;
+    }) {}
+    for (const json of [{ id: 'a', n: 1 }, { n: 2, id: 'b', x: 0 }, {}]) {
+      expect(Lined.fromJson(json).toJson()).toEqual(Leaf.fromJson(json).toJson());
+    }
+    expect(Object.keys(new Lined({ n: 3 }))).toEqual(['id', 'n']);
+  });
+});
+
 describe('readList', () => {
   it('reads every element and names the failing index', () => {
     expect(readList(Leaf, [{ id: 'a' }, {}]).map((l) => l.id)).toEqual(['a', null]);

@@ -75,10 +75,10 @@ function retry(): never {
   throw RETRY;
 }
 
-const fastReads = new WeakMap<Kind<any>['read'], FastRead>();
-const lazyTargets = new WeakMap<Kind<any>['read'], () => Kind<unknown>>();
+const fastReads = new WeakMap<Kind<unknown>['read'], FastRead>();
+const lazyTargets = new WeakMap<Kind<unknown>['read'], () => Kind<unknown>>();
 
-function withFast<K extends Kind<any>>(kind: K, fast: FastRead): K {
+function withFast<K extends Kind<unknown>>(kind: K, fast: FastRead): K {
   fastReads.set(kind.read, fast);
   return kind;
 }
@@ -248,7 +248,7 @@ function setOwn(out: object, k: string, v: unknown): void {
   Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
 }
 
-export type Fields = Record<string, Kind<any>>;
+export type Fields = Record<string, Kind<unknown>>;
 type KindValue<K> = K extends Kind<infer T> ? T : never;
 export type RecordData<F extends Fields> = { [K in keyof F]?: KindValue<F[K]> | null };
 
@@ -259,7 +259,7 @@ export interface RecordInstance {
 export type RecordOf<F extends Fields> = RecordData<F> & RecordInstance;
 
 /** Any record class (the subclass's own constructor, so reads give the subclass). */
-export type RecordCtor<T> = abstract new (...args: any[]) => T;
+export type RecordCtor<T> = abstract new (...args: never[]) => T;
 
 export interface RecordClass<F extends Fields> {
   new (init?: RecordData<F>): RecordOf<F>;
@@ -279,45 +279,32 @@ export type RecordReader<T> = RecordCtor<T> & {
   fromJson(json: unknown): unknown;
 };
 
-/*
- * Compiled code. A record's reader and constructor are written out as code
- * with its keys as literals: each property access then keeps one shape in
- * its cache, where a loop over the keys shares one cache among every key of
- * every record and runs several times slower. Only the table's own keys,
- * quoted by JSON.stringify, go into the code. A page that forbids compiled
- * code (a content security policy without 'unsafe-eval') gets the loops.
- */
-let canCompile = true;
-
-function compile(params: string[], body: string): ((...args: any[]) => unknown) | undefined {
-  if (!canCompile) return undefined;
-  try {
-    return new Function(...params, `'use strict';\n${body}`) as (...args: any[]) => unknown;
-  } catch {
-    canCompile = false;
-    return undefined;
-  }
-}
-
 /** Sets the table's keys on a new instance from an init object, null for none. */
-type Base = new (init?: Record<string, unknown>) => object;
-
-const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+type Base = new (init?: Record<string, unknown> | null) => object;
 
 /**
- * The constructor every record class extends. Compiled, its body assigns
- * each key by name, so the engine gives instances room for every field
- * inside the object instead of a second store for those past the first few.
+ * A record's fields assigned by name, one line per key of its table in table
+ * order (`this.id = init?.id ?? null;`), for a record read by the thousand:
+ * each assignment then keeps one shape in its cache and the engine gives
+ * instances room for every field inside the object, where the loop over the
+ * keys that other records use shares one cache among every key of every
+ * record and runs several times slower. Checked against the table when the
+ * record is defined.
  */
-function makeBase(keys: readonly string[]): Base {
-  // An assignment to "__proto__" would set the prototype, not a key.
-  if (!keys.includes('__proto__')) {
-    const at = (k: string): string => (IDENTIFIER.test(k) ? `.${k}` : `[${JSON.stringify(k)}]`);
-    const body = keys.map((k) => `this${at(k)} = init == null ? null : init${at(k)} ?? null;`).join('\n');
-    const compiled = compile(['init'], body);
-    if (compiled) return compiled as unknown as Base;
+export type RecordFields<F extends Fields> = (this: RecordData<F>, init?: RecordData<F> | null) => void;
+
+/** The constructor every record class extends. */
+function makeBase(name: string, keys: readonly string[], fields: RecordFields<Fields> | undefined): Base {
+  if (fields) {
+    const base = fields as unknown as Base;
+    // Each key's own value, at its place: a missing, extra, misplaced or crossed line fails here.
+    const probe = Object.entries(new base(Object.fromEntries(keys.map((k, j) => [k, j]))));
+    if (probe.length !== keys.length || probe.some(([k, v], j) => k !== keys[j] || v !== j)) {
+      throw new Error(`${name}: its field lines are not the keys of its table in table order`);
+    }
+    return base;
   }
-  return function RecordBase(this: Record<string, unknown>, init?: Record<string, unknown>) {
+  return function RecordBase(this: Record<string, unknown>, init?: Record<string, unknown> | null) {
     for (const k of keys) {
       const v = init?.[k] ?? null;
       if (k === '__proto__') setOwn(this, k, v);
@@ -348,47 +335,11 @@ function scalarTag(kind: Kind<unknown>): number {
   }
 }
 
-type RecordRead = (src: Record<string, unknown>, ctor: new (init: any) => unknown) => unknown;
-
-/** The generic fast read of a record (see `readFast` in defineRecord), as code. */
-function compileRead(keys: readonly string[], tags: Uint8Array, kinds: readonly Kind<unknown>[], twins: readonly FastRead[]): RecordRead | undefined {
-  // In an object literal "__proto__" would set the prototype, not a key.
-  if (keys.includes('__proto__')) return undefined;
-  const q = keys.map((k) => JSON.stringify(k));
-  // A plain object finds a key that Object.prototype lacks only among its own;
-  // any other key, or any object built on another prototype, is checked as own.
-  const lines = [
-    'const plain = Object.getPrototypeOf(src) === OBJECT;',
-    ...q.map((k, j) => (keys[j] in Object.prototype ? `let v${j} = Object.hasOwn(src, ${k}) ? src[${k}] : undefined;` : `let v${j} = plain || Object.hasOwn(src, ${k}) ? src[${k}] : undefined;`)),
-  ];
-  tags.forEach((tag, j) => {
-    const v = `v${j}`;
-    lines.push(`if (${v} === null || ${v} === undefined) { if (kinds[${j}].required) throw RETRY; ${v} = null; }`);
-    if (tag === TEXT) lines.push(`else if (typeof ${v} !== 'string') throw RETRY;`);
-    else if (tag === INTEGER) lines.push(`else if (typeof ${v} !== 'number' || !Number.isInteger(${v})) throw RETRY;`);
-    else if (tag === REAL) lines.push(`else if (typeof ${v} !== 'number' || !Number.isFinite(${v})) throw RETRY;`);
-    else if (tag === BOOLEAN) lines.push(`else if (typeof ${v} !== 'boolean') throw RETRY;`);
-    else lines.push(`else ${v} = twins[${j}](${v});`);
-  });
-  // Every read of this record hands the constructor the same init object, filled
-  // for the read and emptied of nested values once the constructor returns (a
-  // fresh one per read was half the garbage of a large tree). Every value is read
-  // before it is filled, so a nested read of the same record never finds it half
-  // filled; a constructor takes what it needs from it and keeps no reference.
-  q.forEach((k, j) => lines.push(`init[${k}] = v${j};`));
-  lines.push('const made = new ctor(init);');
-  tags.forEach((tag, j) => {
-    if (tag === OTHER) lines.push(`init[${q[j]}] = null;`);
-  });
-  lines.push('return made;');
-  const make = compile(
-    ['RETRY', 'kinds', 'twins', 'OBJECT'],
-    `const init = { ${q.map((k) => `${k}: null`).join(', ')} };\nreturn function read(src, ctor) {\n${lines.join('\n')}\n};`,
-  );
-  return make?.(RETRY, kinds, twins, Object.prototype) as RecordRead | undefined;
-}
-
-export function defineRecord<F extends Fields>(name: string, fields: F): RecordClass<F> {
+/**
+ * Declares a record from its table of keys and kinds. A record read in bulk
+ * also passes its fields assigned by name (see RecordFields).
+ */
+export function defineRecord<F extends Fields>(name: string, fields: F, assign?: RecordFields<F>): RecordClass<F> {
   const keys = Object.keys(fields);
   const n = keys.length;
   const kinds: Kind<unknown>[] = keys.map((k) => fields[k]);
@@ -396,15 +347,24 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
   // Taken on the first read: a lazy field may name a record not defined yet.
   let tags: Uint8Array | undefined;
   let twins: FastRead[] | undefined;
-  let compiled: RecordRead | undefined;
+  let needed: Uint8Array | undefined;
+  /** Some field is read by its twin (a nested record, a list, ...): the record is built from the values read. */
+  let nested = false;
+  /*
+   * Every read whose values are not the source's own hands the constructor
+   * this one init object, filled for the read and emptied once the
+   * constructor returns (a fresh one per read was much of the garbage of a
+   * large tree). Every value is read before it is filled, so a nested read of
+   * the same record never finds it half filled; a constructor takes what it
+   * needs from it and keeps no reference.
+   */
+  const shared: Record<string, unknown> = {};
+  for (const k of keys) setOwn(shared, k, null);
 
-  class Rec extends makeBase(keys) {
+  // No constructor of its own: the engine then skips this class's step when an instance is made.
+  class Rec extends makeBase(name, keys, assign as RecordFields<Fields> | undefined) {
     static readonly recordName = name;
     static readonly fields = fields;
-
-    constructor(init?: RecordData<F>) {
-      super(init as Record<string, unknown> | undefined);
-    }
 
     static fromJson(this: typeof Rec, json: unknown): Rec {
       try {
@@ -457,55 +417,67 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
   /** `readInto` without paths: throws RETRY where it would fail. */
   function readFast(json: unknown, ctor: typeof Rec): Rec {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) retry();
-    if (tags === undefined || twins === undefined) {
+    if (tags === undefined) {
       tags = Uint8Array.from(kinds, scalarTag);
       twins = kinds.map(fastOf);
-      compiled = compileRead(keys, tags, kinds, twins);
+      needed = Uint8Array.from(kinds, (k) => (k.required ? 1 : 0));
+      nested = tags.includes(OTHER);
     }
     const src = json as Record<string, unknown>;
-    if (compiled) return compiled(src, ctor) as Rec;
-    const values = ownValues(src);
-    const init: Record<string, unknown> = {};
-    for (let j = 0; j < n; j++) {
-      let v = values[j];
-      if (v === null || v === undefined) {
-        if (kinds[j].required) retry();
-        v = null;
-      } else {
-        switch (tags[j]) {
-          case TEXT:
-            if (typeof v !== 'string') retry();
-            break;
-          case INTEGER:
-            if (typeof v !== 'number' || !Number.isInteger(v)) retry();
-            break;
-          case REAL:
-            if (typeof v !== 'number' || !Number.isFinite(v)) retry();
-            break;
-          case BOOLEAN:
-            if (typeof v !== 'boolean') retry();
-            break;
-          default:
-            v = twins[j](v);
+    // Usually the source owns the table's keys alone, in table order: then one
+    // pass over it reads them, and a record of scalars is built from it directly.
+    if (Object.getPrototypeOf(src) === Object.prototype) {
+      const values = nested ? new Array<unknown>(n) : undefined;
+      let j = 0;
+      for (const k in src) {
+        if (j === n || k !== keys[j]) {
+          j = -1;
+          break;
         }
+        const v = fieldOf(j, src[k]);
+        if (values) values[j] = v;
+        j++;
       }
-      init[keys[j]] = v;
+      if (j === n) return values ? construct(values, ctor) : new ctor(src as RecordData<F>);
     }
-    return new ctor(init as RecordData<F>);
+    const values = valuesByKey(src);
+    for (let j = 0; j < n; j++) values[j] = fieldOf(j, values[j]);
+    return construct(values, ctor);
   }
 
-  /**
-   * The values of the table's keys in table order, undefined for a key the
-   * object does not own. Its own keys are usually the table's, in its order:
-   * then its values are the record's, with no lookup per key.
-   */
-  function ownValues(src: Record<string, unknown>): unknown[] {
-    const own = Object.keys(src);
-    if (own.length === n) {
-      let j = 0;
-      while (j < n && own[j] === keys[j]) j++;
-      if (j === n) return Object.values(src);
+  /** The value of the field at j as read, null for none; throws RETRY where the path-keeping read would fail. */
+  function fieldOf(j: number, v: unknown): unknown {
+    if (v === null || v === undefined) {
+      if (needed![j] === 1) retry();
+      return null;
     }
+    switch (tags![j]) {
+      case TEXT:
+        return typeof v === 'string' ? v : retry();
+      case INTEGER:
+        return typeof v === 'number' && Number.isInteger(v) ? v : retry();
+      case REAL:
+        return typeof v === 'number' && Number.isFinite(v) ? v : retry();
+      case BOOLEAN:
+        return typeof v === 'boolean' ? v : retry();
+      default:
+        return twins![j](v);
+    }
+  }
+
+  /** A record of the values read, through the shared init object. */
+  function construct(values: unknown[], ctor: typeof Rec): Rec {
+    for (let j = 0; j < n; j++) shared[keys[j]] = values[j];
+    try {
+      return new ctor(shared as RecordData<F>);
+    } finally {
+      for (let j = 0; j < n; j++) shared[keys[j]] = null;
+    }
+  }
+
+  /** The values of the table's keys in table order, undefined for a key the object does not own. */
+  function valuesByKey(src: Record<string, unknown>): unknown[] {
+    const own = Object.keys(src);
     const values = new Array<unknown>(n);
     let next = 0;
     let found = 0;

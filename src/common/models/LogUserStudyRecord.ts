@@ -1,7 +1,6 @@
-import { defineRecord, int, str } from './JsonRecord';
+import { defineRecord, int, str, type RecordData } from './JsonRecord';
 
-/** A video study record of one lesson. */
-export class LogUserStudyRecord extends defineRecord('LogUserStudyRecord', {
+const fields = {
   createTime: str,
   /** The lesson's groupId. */
   moduleGroupId: str,
@@ -10,4 +9,14 @@ export class LogUserStudyRecord extends defineRecord('LogUserStudyRecord', {
   studyRecordId: str,
   userId: str,
   version: int,
+};
+
+/** A video study record of one lesson; a map load brings thousands. */
+export class LogUserStudyRecord extends defineRecord('LogUserStudyRecord', fields, function (this: RecordData<typeof fields>, init) {
+  this.createTime = init?.createTime ?? null;
+  this.moduleGroupId = init?.moduleGroupId ?? null;
+  this.status = init?.status ?? null;
+  this.studyRecordId = init?.studyRecordId ?? null;
+  this.userId = init?.userId ?? null;
+  this.version = init?.version ?? null;
 }) {}

@@ -7,12 +7,12 @@ import { NewBuildReload } from './NewBuildReload';
 import { page } from './Routes';
 
 const chunkGone = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-const mark = (w: FakeWorld) => w.pageReload.tab.get(StorageKeys.newBuildReload);
+const mark = (w: FakeWorld) => w.tabStore.get(StorageKeys.newBuildReload);
 
 function world(opts: { connectivity?: ConnectivityResult; marked?: boolean; writable?: boolean } = {}): FakeWorld {
   const w = installFakeServices({ connectivity: opts.connectivity });
-  if (opts.marked) w.pageReload.tab.set(StorageKeys.newBuildReload, '1');
-  w.pageReload.writable = opts.writable ?? true;
+  if (opts.marked) w.tabStore.set(StorageKeys.newBuildReload, '1');
+  w.tabStore.writable = opts.writable ?? true;
   return w;
 }
 
@@ -22,11 +22,11 @@ describe('loading a page after a newer build', () => {
     const loads = new NewBuildReload();
     let settled = false;
     void loads.load(chunkGone).finally(() => (settled = true));
-    await vi.waitFor(() => expect(w.pageReload.reloads).toBe(1));
+    await vi.waitFor(() => expect(w.page.reloads).toBe(1));
     expect(mark(w)).not.toBeNull();
     void loads.load(chunkGone).finally(() => (settled = true));
     await vi.waitFor(() => expect(w.logs.some((l) => l.includes('waiting for the reload'))).toBe(true));
-    expect(w.pageReload.reloads).toBe(1);
+    expect(w.page.reloads).toBe(1);
     expect(settled).toBe(false);
   });
 
@@ -37,7 +37,7 @@ describe('loading a page after a newer build', () => {
   ])('%s: the failure goes to the caller, with no reload', async (_case, opts) => {
     const w = world(opts);
     await expect(new NewBuildReload().load(chunkGone)).rejects.toThrow('Failed to fetch');
-    expect(w.pageReload.reloads).toBe(0);
+    expect(w.page.reloads).toBe(0);
   });
 
   it('a page that loads clears the mark, so a later deploy reloads again', async () => {
@@ -45,7 +45,7 @@ describe('loading a page after a newer build', () => {
     await expect(new NewBuildReload().load(async () => 'page')).resolves.toBe('page');
     expect(mark(w)).toBeNull();
     void new NewBuildReload().load(chunkGone);
-    await vi.waitFor(() => expect(w.pageReload.reloads).toBe(1));
+    await vi.waitFor(() => expect(w.page.reloads).toBe(1));
   });
 
   it('a lazy page: the first failure reloads without the error page; after the reload a second shows it, and its retry loads the page', async () => {
@@ -56,14 +56,14 @@ describe('loading a page after a newer build', () => {
 
     // The tab before the reload.
     const first = render(page(load, undefined, new NewBuildReload())({}));
-    await vi.waitFor(() => expect(w.pageReload.reloads).toBe(1));
+    await vi.waitFor(() => expect(w.page.reloads).toBe(1));
     expect(screen.queryByRole('alert')).toBeNull();
     first.unmount();
 
     // The same tab after it: a fresh document, the mark kept.
     render(page(load, undefined, new NewBuildReload())({}));
     expect(await screen.findByRole('alert')).toHaveTextContent('页面出错了');
-    expect(w.pageReload.reloads).toBe(1);
+    expect(w.page.reloads).toBe(1);
     // The error page's own renders ask for the code no more; only its retry does.
     expect(load).toHaveBeenCalledTimes(2);
 
@@ -71,7 +71,7 @@ describe('loading a page after a newer build', () => {
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('loaded')).toBeInTheDocument();
     expect(mark(w)).toBeNull();
-    expect(w.pageReload.reloads).toBe(1);
+    expect(w.page.reloads).toBe(1);
     expect(load).toHaveBeenCalledTimes(3);
   });
 });

@@ -27,17 +27,17 @@ export class NewBuildReload {
       if (await this._mayReload()) {
         this._reloading = true;
         Log.w(`[NewBuildReload] page code failed to load, reloading once: ${String(e)}`);
-        services.pageReload.reload();
+        services.page.reload();
         return never<T>();
       }
       throw e;
     }
-    services.pageReload.tab.remove(StorageKeys.newBuildReload);
+    services.tabStore.remove(StorageKeys.newBuildReload);
     return loaded;
   }
 
   private async _mayReload(): Promise<boolean> {
-    const { tab } = services.pageReload;
+    const tab = services.tabStore;
     if (tab.get(StorageKeys.newBuildReload) !== null) return false;
     // Offline the reload would only lose the app; the error page's retry serves better.
     if ((await services.connectivity.check()) === 'none') return false;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/Global';
 import { initVendorSDK, VENDOR_START_TIMEOUT_MS } from '../../common/VendorSDK';
@@ -32,13 +32,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const settle = () => act(async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-});
 const routes = () => world.navigator.routes.map((r) => r.settings.name);
 const dialogs = () => screen.queryAllByTestId('consent-dialog');
 const vendorOps = () => world.vendors.calls.map((c) => `${c.service}.${c.op}`);
 const deviceRecords = () => world.vendors.calls.filter((c) => c.op === 'addLog').map((c) => (c.args[0] as Record<string, string>).action);
+
+// The flow runs in the background; these wait for the page states it ends in.
+const dialogShown = (count = 1) => waitFor(() => expect(dialogs()).toHaveLength(count));
+const gateOpened = () => waitFor(() => expect(routes()).toEqual([NEXT_ROUTE]));
 
 function startGate(): DetectionPermissionState {
   const gate = new DetectionPermissionState(world.navigator);
@@ -49,8 +50,7 @@ function startGate(): DetectionPermissionState {
 describe('consent gate, fresh start', () => {
   it('shows only the consent dialog and reports nothing', async () => {
     startGate();
-    await settle();
-    expect(dialogs()).toHaveLength(1);
+    await dialogShown();
     const d = dialogs()[0];
     expect(within(d).getByRole('heading')).toHaveTextContent('服务协议和隐私政策');
     expect(within(d).getAllByRole('button').map((b) => b.textContent)).toEqual(['不同意', '同意并继续']);
@@ -63,48 +63,47 @@ describe('consent gate, fresh start', () => {
 
   it('"同意并继续" stores consent, starts the vendors under the overlay and replaces the stack', async () => {
     startGate();
-    await settle();
+    await dialogShown();
     fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
-    await settle();
+    await gateOpened();
+    // The start record is sent without being awaited.
+    await waitFor(() => expect(deviceRecords()).toEqual(['init']));
     expect(await world.prefs.getBool('isAgreePrivatePrivacy')).toBe(true);
     expect(Global.isAgreePrivatePrivacy).toBe(true);
     expect(dialogs()).toHaveLength(0);
     expect(loading).toEqual([true, false]);
     expect(vendorOps()).toEqual(expect.arrayContaining(['bugly.start', 'baidu.start', 'umeng.start', 'sls.configure']));
-    expect(deviceRecords()).toEqual(['init']);
     expect(routes()).toEqual([NEXT_ROUTE]);
     expect(world.logs.some((l) => l.includes('[init] Bugly: true'))).toBe(true);
   });
 
   it('checks again only once the consent is stored, so a slow store adds no second dialog', async () => {
-    let release!: () => void;
+    let release: (() => void) | undefined;
     const setBool = world.prefs.setBool.bind(world.prefs);
     world.prefs.setBool = (k, v) => new Promise<void>((ok) => (release = () => void setBool(k, v).then(ok)));
     startGate();
-    await settle();
+    await dialogShown();
     fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
-    await settle();
+    // The gate now waits for the store.
+    await waitFor(() => expect(release).toBeTypeOf('function'));
     expect(dialogs()).toHaveLength(1);
     expect(routes()).toEqual([RouteName.detectionPermission]);
-    release();
-    await settle();
+    release!();
+    await gateOpened();
     expect(dialogs()).toHaveLength(0);
-    expect(routes()).toEqual([NEXT_ROUTE]);
   });
 
   it('"不同意" stores nothing, starts nothing and shows the no-consent screen, which can ask again', async () => {
     const view = renderWithApp(<DetectionPermission />, { navigator: world.navigator });
-    await settle();
+    await dialogShown();
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
-    await settle();
+    expect(await view.findByTestId('no-consent')).toHaveTextContent('需要你的同意');
     expect(dialogs()).toHaveLength(0);
-    expect(view.getByTestId('no-consent')).toHaveTextContent('需要你的同意');
     expect(await world.prefs.getBool('isAgreePrivatePrivacy')).toBeUndefined();
     expect(world.vendors.calls).toEqual([]);
     expect(world.logs).toContain('取消');
     fireEvent.click(view.getByRole('button', { name: '重新查看协议' }));
-    await settle();
-    expect(dialogs()).toHaveLength(1);
+    await dialogShown();
     expect(view.queryByTestId('no-consent')).toBeNull();
   });
 });
@@ -113,21 +112,19 @@ describe('consent gate, later starts', () => {
   it('with consent stored shows no dialog and goes straight on', async () => {
     await world.prefs.setBool('isAgreePrivatePrivacy', true);
     startGate();
-    await settle();
+    await gateOpened();
     expect(dialogs()).toHaveLength(0);
     expect(loading).toEqual([true, false]);
-    expect(routes()).toEqual([NEXT_ROUTE]);
   });
 
   it('every failed check adds a copy of the dialog; one agreement removes them all', async () => {
     const gate = startGate();
-    await settle();
+    await dialogShown();
     await act(() => gate._verify());
     expect(dialogs()).toHaveLength(2);
     fireEvent.click(screen.getAllByRole('button', { name: '同意并继续' })[1]);
-    await settle();
+    await gateOpened();
     expect(dialogs()).toHaveLength(0);
-    expect(routes()).toEqual([NEXT_ROUTE]);
   });
 
   it('a stored demo session turns demo mode on only after the vendors got the channel "Store"', async () => {
@@ -135,7 +132,7 @@ describe('consent gate, later starts', () => {
     await world.prefs.setString('profile', JSON.stringify({ debugFlag: true }));
     Global.profile.debugFlag = false;
     startGate();
-    await settle();
+    await gateOpened();
     expect(world.logs.some((l) => l.includes('channel Store'))).toBe(true);
     expect(Global.profile.debugFlag).toBe(true);
   });
@@ -164,9 +161,8 @@ describe('vendor starts', () => {
     else world.vendors.sls.configure = boom;
     await world.prefs.setBool('isAgreePrivatePrivacy', true);
     startGate();
-    await settle();
+    await gateOpened();
     expect(loading).toEqual([true, false]);
-    expect(routes()).toEqual([NEXT_ROUTE]);
     expect(world.logs.some((l) => l.includes('failed to start; skipped: Error: no network'))).toBe(true);
   });
 

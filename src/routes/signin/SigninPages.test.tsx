@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeServer, settle, type SeenRequest } from '../../common/http/testing/fakeTransport';
+import { installFakeServer, type SeenRequest } from '../../common/http/testing/fakeTransport';
 import { Global } from '../../common/Global';
 import { RootProviders, type ProviderRegistry } from '../../platform/providers';
 import { NavigatorView } from '../../platform/NavigatorView';
@@ -13,17 +13,11 @@ import type { NavigatorState } from '../../platform/Navigator';
 import { RouteName } from '../../common/routes/RouteName';
 
 const op = (r: SeenRequest) => r.url.pathname.split('/').pop()!;
-// Lazy pages and animation frames run on real time.
-const realTimeout = globalThis.setTimeout;
-const realWait = (ms: number) => new Promise((r) => realTimeout(r, ms));
 
+// A page's code loads when its route is first opened: wait for the loads under way, then for the page.
 async function untilShown(testId: string) {
-  for (let i = 0; i < 100 && !screen.queryAllByTestId(testId).length; i++) {
-    await act(async () => {
-      await realWait(10);
-      await settle();
-    });
-  }
+  await act(() => vi.dynamicImportSettled());
+  expect(screen.queryAllByTestId(testId).length).toBeGreaterThan(0);
 }
 
 let registry: ProviderRegistry;
@@ -82,7 +76,7 @@ describe('phone sign-in page', () => {
     await act(async () => {
       fireEvent.click(send);
       fireEvent.click(send);
-      await settle();
+      await fake.requestsEnded();
     });
     expect(fake.seen.filter((r) => op(r) === 'sendPhoneCode')).toHaveLength(2);
     await act(async () => {
@@ -149,11 +143,11 @@ describe('start page', () => {
     await untilShown('signin-wechat');
     wechat.respond({ kind: 'auth', errCode: 0, code: 'c0', state: 'velk-wxapp-login' });
     fireEvent.click(screen.getAllByTestId('signin-wechat').at(-1)!);
+    expect(wechat.requests).toHaveLength(1);
     await act(async () => {
-      await settle();
       wechat.approve('c1');
       wechat.approve('c1');
-      await settle();
+      await fake.requestsEnded();
     });
     const exchanges = fake.seen.filter((r) => op(r) === 'getUserInfoByOpenid');
     expect(exchanges.map((r) => r.url.searchParams.get('code'))).toEqual(['c1']);
@@ -186,10 +180,10 @@ describe('organisation page', () => {
       void fake.world.navigator.pushNamed(RouteName.signinStep3);
     });
     await untilShown('signin-step3');
+    // The sign-in starts after the page's first frame.
     await act(async () => {
-      await realWait(30);
-      await vi.advanceTimersByTimeAsync(20);
-      await settle();
+      vi.advanceTimersToNextFrame();
+      await fake.requestsEnded();
     });
     expect(fake.seen.filter((r) => op(r) === 'loginToIndex')).toHaveLength(calls);
   });

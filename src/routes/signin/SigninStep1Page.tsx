@@ -28,7 +28,9 @@ export default function SigninStep1Page() {
   // A fresh controller every build; the start check keeps the first one.
   const controller = new LoginController(context);
   const current = useRef(controller);
-  current.current = controller;
+  useEffect(() => {
+    current.current = controller;
+  });
   const started = useRef(false);
 
   useEffect(() => {
@@ -50,8 +52,10 @@ export default function SigninStep1Page() {
     });
   }, []);
 
-  // Apple sign-in is never offered.
-  Global.appInfo.isSupportAppleSignIn = false;
+  // Apple sign-in is never offered, whatever the device reported.
+  useEffect(() => {
+    Global.appInfo.isSupportAppleSignIn = false;
+  });
 
   const onPressMobile = () => {
     signinCubit.setLoginType(0);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../../common/Global';
 import { LoginController } from '../../common/controller/LoginController';
 import { MobStat } from '../../common/MobStat';
@@ -73,8 +73,11 @@ export default function SigninStep2Page() {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mobileRef = useRef(mobile);
   const codeRef = useRef(code);
-  mobileRef.current = mobile;
-  codeRef.current = code;
+  // Handlers read the fields as last drawn.
+  useLayoutEffect(() => {
+    mobileRef.current = mobile;
+    codeRef.current = code;
+  });
 
   useEffect(() => {
     signinCubit.step(2);

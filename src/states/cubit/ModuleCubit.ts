@@ -1,5 +1,3 @@
-import { CourseController } from '../../common/controller/CourseController';
-import { CourseModuleController } from '../../common/controller/CourseModuleController';
 import type { CourseModule, Info } from '../../common/models/CourseModule';
 import type { LogUserExamRecord } from '../../common/models/LogUserExamRecord';
 import type { LogUserStudyRecord } from '../../common/models/LogUserStudyRecord';
@@ -14,6 +12,19 @@ import type { CourseModuleState } from '../../common/models/CourseModuleState';
 import { ModuleState, type NodeFlags, type NodeId } from './ModuleState';
 
 export { ModuleState };
+
+/**
+ * What the holder needs of the map controllers, given in by the root
+ * providers so that the holder imports none of them.
+ */
+export interface ModuleReporters {
+  /** Tells the server that a galaxy or planet is passed. */
+  reportPass(groupId: string, context: BuildContext): void;
+  /** Tells the server the player's new place at a level (1 a galaxy to 5 a lesson). */
+  reportStudyNode(id: NodeId, level: number, context: BuildContext): void;
+  /** The planet page's level-3 or level-4 list as listed last. */
+  levelList(level: 3 | 4): readonly CourseModule[] | undefined;
+}
 
 /**
  * One node map in integer form, so the rules walk parents and children
@@ -261,7 +272,7 @@ export class ModuleCubit extends Cubit<ModuleState> {
   private _owner: string | undefined;
   /** Counts the times the node-state map was emptied (cached entries go stale). */
   private _generation = 0;
-  constructor() {
+  constructor(private readonly _reporters: ModuleReporters) {
     super(new ModuleState());
     UserDataRegistry.register(() => this.signOut());
   }
@@ -553,7 +564,7 @@ export class ModuleCubit extends Cubit<ModuleState> {
     for (let steps = 0; p >= 0 && steps <= ix.ids.length; steps++) {
       nul = this._settle(ix, p, nul);
       // Without the report flag the controller would send nothing.
-      if (report && this._entry(ix, p).isPass === true) new CourseController(context).setPassNode(ix.ids[p], report);
+      if (report && this._entry(ix, p).isPass === true) this._reporters.reportPass(ix.ids[p], context);
       const q = parent[p];
       if (q === UNKNOWN) {
         this._liftStray(ix, ix.infos[p].parentId!, context, report, nul);
@@ -574,7 +585,7 @@ export class ModuleCubit extends Cubit<ModuleState> {
     }
     this._set(id, { isContentFinish: allPass });
     this._set(id, { isPass: allPass, isNullNode: isNull && allPass });
-    if (allPass && report) new CourseController(context).setPassNode(id, report);
+    if (allPass && report) this._reporters.reportPass(id, context);
   }
 
   /** The upward walk from a parent id (none or "0": nothing). */
@@ -675,37 +686,37 @@ export class ModuleCubit extends Cubit<ModuleState> {
   setCourseModuleHomeGroupId(id: NodeId, context: BuildContext): void {
     if ((id ?? null) === this.state.courseModuleHomeGroupId) return;
     this.emit(this.state.setCourseModuleHomeGroupId(id));
-    new CourseModuleController(context).sendServerStudyNode(id, 1);
+    this._reporters.reportStudyNode(id, 1, context);
   }
 
   setCourseModuleSecondGroupId(id: NodeId, context: BuildContext): void {
     if ((id ?? null) === this.state.courseModuleSecondGroupId) return;
     this.emit(this.state.setCourseModuleSecondGroupId(id));
-    new CourseModuleController(context).sendServerStudyNode(id, 2);
+    this._reporters.reportStudyNode(id, 2, context);
   }
 
   setCourseModuleThirdGroupId(id: NodeId, context: BuildContext): void {
     const changed = (id ?? null) !== this.state.courseModuleThirdGroupId;
     this.emit(this.state.setCourseModuleThirdGroupId(id));
-    const list = CourseModuleController.courseModuleListThirdList;
+    const list = this._reporters.levelList(3);
     if (!list) return;
     Level._level3Index = Math.max(0, list.findIndex((n) => n.info?.groupId === id));
-    if (changed) new CourseModuleController(context).sendServerStudyNode(id, 3);
+    if (changed) this._reporters.reportStudyNode(id, 3, context);
   }
 
   setCourseModuleFourthlyGroupId(id: NodeId, context: BuildContext): void {
     const changed = (id ?? null) !== this.state.courseModuleFourthlyGroupId;
     this.emit(this.state.setCourseModuleFourthlyGroupId(id));
-    const list = CourseModuleController.courseModuleFourthlyList;
+    const list = this._reporters.levelList(4);
     if (!list) return;
     Level._level4Index = Math.max(0, list.findIndex((n) => n.info?.groupId === id));
-    if (changed) new CourseModuleController(context).sendServerStudyNode(id, 4);
+    if (changed) this._reporters.reportStudyNode(id, 4, context);
   }
 
   setCourseModuleFifthGroupId(id: NodeId, context: BuildContext): void {
     if ((id ?? null) === this.state.courseModuleFifthGroupId) return;
     this.emit(this.state.setCourseModuleFifthGroupId(id));
-    new CourseModuleController(context).sendServerStudyNode(id, 5);
+    this._reporters.reportStudyNode(id, 5, context);
   }
 
   /** Selects a lesson and, walking up, its four ancestors. The level is always 5. */

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
  * Owns an animation object for the life of a view: made on first render,
@@ -6,25 +6,23 @@ import { useEffect, useReducer, useRef } from 'react';
  * double mount) gets a fresh one.
  */
 export function useOwnedAnimation<T extends { dispose(): void }>(make: () => T): T {
-  const ref = useRef<T | null>(null);
-  const disposed = useRef(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  if (ref.current === null) ref.current = make();
+  const [owned, setOwned] = useState(make);
+  const [disposed] = useState(() => new WeakSet<T>());
 
   useEffect(() => {
-    if (disposed.current) {
-      ref.current = make();
-      disposed.current = false;
-      rebuild();
+    if (disposed.has(owned)) {
+      // Mounted again after a clean-up (the development double mount only): the old object is gone.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setOwned(make);
+      return;
     }
-    const owned = ref.current!;
     return () => {
       owned.dispose();
-      disposed.current = true;
+      disposed.add(owned);
     };
     // Made once per mount; later renders keep it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [owned]);
 
-  return ref.current;
+  return owned;
 }

@@ -1,7 +1,9 @@
 import { vi } from 'vitest';
 import { Global } from '../../Global';
+import { MobStat } from '../../MobStat';
 import { installFakeServices, type FakeWorld } from '../../../testing/fakeServices';
 import { HttpClient } from '../HttpClient';
+import { operations, type OperationName } from '../Operations';
 import { CacheConfig } from '../../models/CacheConfig';
 
 /** What the fake server does with one request. */
@@ -65,6 +67,10 @@ export function installFakeServer(answer: (req: SeenRequest) => Answer = () => (
   Global.appInfo.version = '2.3.1';
   Global.profile.cache = new CacheConfig({ enable: true, maxAge: 3600, maxCount: 100 });
   HttpClient.init();
+  // Device-info records go out in the background; watched so a test can wait for them.
+  const deviceInfo = vi.spyOn(MobStat, 'logDeviceInfo');
+  // Every operation gives the promise that ends with its request; watched for the same reason.
+  const ops = (Object.keys(operations) as OperationName[]).map((name) => vi.spyOn(HttpClient.prototype, name));
   return {
     world,
     seen,
@@ -72,13 +78,24 @@ export function installFakeServer(answer: (req: SeenRequest) => Answer = () => (
     answer(next: (req: SeenRequest) => Answer) {
       handler = next;
     },
-    deviceRecords: () => world.vendors.calls.filter((c) => c.service === 'sls' && c.op === 'addLog').map((c) => (c.args[0] as Record<string, string>).action),
+    /**
+     * Waits until every request asked for so far has ended, with those that
+     * their handlers asked for on the spot.
+     */
+    async requestsEnded(): Promise<void> {
+      for (let awaited = 0; ; ) {
+        const ended = ops.flatMap((op) => op.mock.results.map((r) => r.value as Promise<unknown>));
+        if (ended.length === awaited) return;
+        awaited = ended.length;
+        await Promise.all(ended);
+      }
+    },
+    /** The device-info records sent, once every record asked for so far has gone out. */
+    async deviceRecords(): Promise<string[]> {
+      await Promise.all(deviceInfo.mock.results.map((r) => r.value));
+      return world.vendors.calls.filter((c) => c.service === 'sls' && c.op === 'addLog').map((c) => (c.args[0] as Record<string, string>).action);
+    },
   };
-}
-
-/** Lets pending replies and their handlers run (fake timers stay where they are). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
 export function signIn(token = 'tok-123'): void {

@@ -4,8 +4,7 @@ import { defineRecord, int, JsonReadError, lazy, list, str, type Json, type Kind
 import { recordTable } from './recordTable';
 
 /*
- * Checks of the fast record readers, run once with compiled readers and once
- * as on a page that forbids compiled code. A record kind's own `read` is the
+ * Checks of the fast record readers. A record kind's own `read` is the
  * path-keeping reader, so every fast read can be held against it.
  */
 

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bundleAsset } from '../../../common/Assets';
 import { Global } from '../../../common/Global';
 import { AudioCache } from '../../../platform/AudioPlayer';
@@ -27,9 +27,13 @@ beforeEach(async () => {
 
 async function show(config: NpcConfig) {
   const view = renderWithApp(<NpcWidget {...config} deps={deps} />, { navigator: world.navigator });
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  // The clip loads in the background: a speaking character then plays it, one in the quiz falls silent.
+  await act(() =>
+    vi.waitFor(() => {
+      if (config.isExam) expect(screen.getByTestId('npc')).toHaveAttribute('data-speaking', 'false');
+      else expect(player.calls.some((c) => c.startsWith('play '))).toBe(true);
+    }),
+  );
   return view;
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../common/Global';
 import { AudioCache } from '../../../platform/AudioPlayer';
 import { FakeAudioPlayer } from '../../../platform/testing/FakeAudioPlayer';
@@ -23,7 +23,18 @@ let registry: ProviderRegistry;
 let player: FakeAudioPlayer;
 let ticker: FakeTicker;
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const clip = (audio: string) => `/served/assets/audios/npc_${audio}.mp3`;
+// The clip loads in the background; these wait for its outcome.
+const loaded = (st: NpcWidgetState, audio: string) => vi.waitFor(() => expect(st.localPath).toBe(clip(audio)));
+const played = (audio: string) => vi.waitFor(() => expect(player.calls).toContain(`play ${clip(audio)}`));
+
+/** Taps, then waits for the speech the tap started, if any. */
+async function tap(st: NpcWidgetState): Promise<void> {
+  const speak = vi.spyOn(st, 'speak');
+  st.onTap();
+  await Promise.all(speak.mock.results.map((r) => r.value));
+  speak.mockRestore();
+}
 const npc = () => registry.read(NpcCubit).state;
 const npcEvents = () => world.vendors.calls.filter((c) => c.service === 'baidu' && c.op === 'event' && c.args[0] === 'npc').map((c) => (c.args[1] as { action: string }).action);
 
@@ -44,8 +55,7 @@ describe('guide character with the sound on', () => {
     const st = make(HOME);
     st.initState();
     expect(npc().isSpeaking).toBe(true);
-    await flush();
-    expect(player.calls).toEqual(['stop', 'play /served/assets/audios/npc_home.mp3']);
+    await vi.waitFor(() => expect(player.calls).toEqual(['stop', 'play /served/assets/audios/npc_home.mp3']));
     expect(npc().isSpeaking).toBe(true);
     player.emit('completed');
     expect(npc().isSpeaking).toBe(false);
@@ -62,7 +72,7 @@ describe('guide character with the sound on', () => {
     setUp(player);
     const st = make(HOME);
     st.initState();
-    await flush();
+    await played('home');
     if (!player.refuse) player.emit('stopped');
     expect(npc().isSpeaking).toBe(false);
   });
@@ -70,15 +80,15 @@ describe('guide character with the sound on', () => {
   it('clears the speaking flag when the clip is missing from the bundle', async () => {
     const st = make({ ...HOME, audio: 'nowhere' });
     st.initState();
-    await flush();
+    await vi.waitFor(() => expect(world.logs.some((l) => l.includes('npc_nowhere.mp3'))).toBe(true));
     expect(npc().isSpeaking).toBe(false);
     expect(player.calls).toEqual([]);
-    expect(world.logs.some((l) => l.includes('npc_nowhere.mp3'))).toBe(true);
   });
 
   it('a character without a clip does not stay "speaking"', async () => {
-    make({ ...HOME, audio: '' }).initState();
-    await flush();
+    const st = make({ ...HOME, audio: '' });
+    st.initState();
+    // Nothing to load: the flag is cleared at once.
     expect(npc().isSpeaking).toBe(false);
   });
 
@@ -86,10 +96,9 @@ describe('guide character with the sound on', () => {
     const st = make(QUIZ);
     st.initState();
     expect(npc().isExam).toBe(true);
-    await flush();
+    await loaded(st, 'exam');
     expect(npc().isSpeaking).toBe(false);
-    st.onTap();
-    await flush();
+    await tap(st);
     expect(player.calls.filter((c) => c.startsWith('play'))).toEqual([]);
     expect(npcEvents()).toEqual(['讲话 exam']);
   });
@@ -97,7 +106,7 @@ describe('guide character with the sound on', () => {
   it('removal stops the shared player and marks every character silent', async () => {
     const st = make(HOME);
     st.initState();
-    await flush();
+    await played('home');
     st.dispose();
     expect(player.current).toBe('stopped');
     expect(npc().isSpeaking).toBe(false);
@@ -113,13 +122,12 @@ describe('guide character with the sound off', () => {
   it('starts hidden; a tap shows it and sends the event, but nothing plays and it never speaks', async () => {
     const st = make(HOME);
     st.initState();
-    await flush();
+    await loaded(st, 'home');
     expect(npc().isSpeaking).toBe(false);
     expect(npc().isExam).toBe(false);
     ticker.tick(500);
     expect(st.offsetY).toBe(0);
-    st.onTap();
-    await flush();
+    await tap(st);
     expect(npc().isShow).toBe(true);
     ticker.tick(500);
     expect(st.offsetY).toBeCloseTo(NPC_RISE);
@@ -138,16 +146,14 @@ describe('taps and swipes', () => {
   it('a tap on a shown, silent character speaks; on a speaking one it only sends the event', async () => {
     const st = make(HOME);
     st.initState();
-    await flush();
+    await played('home');
     player.emit('completed');
     registry.read(NpcCubit).isShow(true);
     player.calls.length = 0;
-    st.onTap();
-    await flush();
+    await tap(st);
     expect(player.calls).toEqual(['stop', 'play /served/assets/audios/npc_home.mp3']);
     player.calls.length = 0;
-    st.onTap();
-    await flush();
+    await tap(st);
     expect(player.calls).toEqual([]);
     expect(npcEvents()).toEqual(['讲话 home', '讲话 home']);
   });
@@ -203,21 +209,20 @@ describe('reconfiguration', () => {
   it('loads the new clip without speaking and records the new exam mode', async () => {
     const st = make(HOME);
     st.initState();
-    await flush();
+    await played('home');
     player.emit('completed');
     player.calls.length = 0;
     st.didUpdateWidget({ ...HOME, audio: 'store' });
-    await flush();
+    await loaded(st, 'store');
     expect(player.calls).toEqual([]);
-    expect(st.localPath).toBe('/served/assets/audios/npc_store.mp3');
   });
 
   it('does nothing while the recorded exam mode is on', async () => {
     const st = make(QUIZ);
     st.initState();
-    await flush();
+    await loaded(st, 'exam');
+    // Returns before any load starts.
     st.didUpdateWidget({ ...HOME, audio: 'store' });
-    await flush();
     expect(npc().isExam).toBe(true);
     expect(st.localPath).toBe('/served/assets/audios/npc_exam.mp3');
   });

@@ -8,9 +8,15 @@ import { installFakeServices, type FakeWorld } from '../../../testing/fakeServic
 import SettingAboutPage from '../../../routes/setting/SettingAboutPage';
 import SigninAgreementPage from '../../../routes/signin/SigninAgreementPage';
 import { renderWithApp } from '../testing/renderWithApp';
-import { isHttpsUrl, refusesFraming } from './frameCheck';
+import { isHttpsUrl, probeFraming, refusesFraming } from './frameCheck';
 import { WebViewWidget } from './WebViewWidget';
 import { RouteName } from '../../../common/routes/RouteName';
+
+// The page's framing check, watched so a test can wait for its outcome.
+vi.mock('./frameCheck', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./frameCheck')>();
+  return { ...actual, probeFraming: vi.fn(actual.probeFraming) };
+});
 
 const APP = 'https://app.example.org';
 const headers = (h: Record<string, string>) => new Headers(h);
@@ -65,16 +71,20 @@ describe('WebViewWidget', () => {
     world.navigator.start(RouteName.init);
     opened = [];
     installServices({ openExternal: (u) => opened.push(u) });
+    vi.mocked(probeFraming).mockClear();
   });
 
-  const flush = () => act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
+  /** Waits for the framing checks the page started, and for what it does with their outcome. */
+  const probed = () =>
+    act(async () => {
+      await Promise.all(vi.mocked(probeFraming).mock.results.map((r) => r.value));
+    });
 
   it('frames an https page in a sandbox, under its title bar', async () => {
     installServices({ fetch: async () => Promise.reject(new TypeError('cors')) });
     renderWithApp(<WebViewWidget title="隐私政策" url="https://www.example.com/privacy" />, { navigator: world.navigator });
-    await flush();
+    expect(probeFraming).toHaveBeenCalledTimes(1);
+    await probed();
     const frame = screen.getByTitle('隐私政策');
     expect(frame.tagName).toBe('IFRAME');
     expect(frame.getAttribute('src')).toBe('https://www.example.com/privacy');
@@ -87,7 +97,8 @@ describe('WebViewWidget', () => {
 
   it('never frames or opens an address that is not https', async () => {
     renderWithApp(<WebViewWidget title="订单" url="javascript:alert(1)" />, { navigator: world.navigator });
-    await flush();
+    // Refused before any check is started.
+    expect(probeFraming).not.toHaveBeenCalled();
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getByText('无法打开该页面地址。')).toBeInTheDocument();
     expect(world.fetch).not.toHaveBeenCalled();
@@ -97,7 +108,7 @@ describe('WebViewWidget', () => {
   it('opens a site that refuses to be framed in a new tab instead', async () => {
     installServices({ fetch: async () => new Response('', { headers: { 'x-frame-options': 'DENY' } }) });
     renderWithApp(<WebViewWidget title="关于我们" url="https://www.example.com/" />, { navigator: world.navigator });
-    await flush();
+    await probed();
     expect(opened).toEqual(['https://www.example.com/']);
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getByText('该页面已在浏览器新标签页中打开。')).toBeInTheDocument();
