@@ -6,6 +6,9 @@ const CODE = '2468';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 // A page whose slide has finished.
 const settled = (page: Page, name: string) => expect(page.locator(`[data-route="${name}"][data-phase="idle"]`)).toBeVisible();
+/** The menu's inner right padding and its right margin. */
+const menuRight = (page: Page) => page.getByTestId('home-menu').evaluate((e) => [getComputedStyle(e).paddingRight, getComputedStyle(e).marginRight]);
+
 /** A page has been popped and has finished sliding out. */
 const gone = (page: Page, name: string) => expect(route(page, name)).toHaveCount(0);
 const targets = (page: Page, name = '/home') => route(page, name).getByTestId('planets-circle-targets').getByRole('button');
@@ -114,6 +117,11 @@ test('as 13800138000: G1 in the middle with one planet open, balances and dots; 
   await expect(menu).not.toHaveAttribute('inert');
   await page.waitForFunction(() => document.querySelector('[data-testid="home-menu-slot"]')!.getBoundingClientRect().right <= innerWidth);
   await page.screenshot({ path: 'e2e-shots/home-menu-open-phone.png' });
+  // On a phone the menu keeps 15 from the edge, or clear of a notch in landscape.
+  expect(await menuRight(page)).toEqual(['15px', '15px']);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { right: 44 } });
+  await expect.poll(() => menuRight(page)).toEqual(['44px', '15px']);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: {} });
   await menu.getByRole('button', { name: /^太空图鉴/ }).click();
   await settled(page, '/collection');
   await route(page, '/collection').getByRole('button', { name: '返回' }).click();
@@ -191,6 +199,8 @@ test.describe('tablet', () => {
     expect([profile!.x, profile!.y]).toEqual([25, 25]);
     const continueBox = await page.getByTestId('continue').boundingBox();
     expect([Math.round(1180 - continueBox!.x - continueBox!.width), Math.round(820 - continueBox!.y - continueBox!.height)]).toEqual([55, 20]);
+    // An iPad without a notch: the menu's padding is 15 + 10, its margin too.
+    expect(await menuRight(page)).toEqual(['25px', '25px']);
     await circleShown(page);
     await page.screenshot({ path: 'e2e-shots/home-rest-tablet.png' });
   });
