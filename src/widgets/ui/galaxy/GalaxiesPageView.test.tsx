@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bundleAsset } from '../../../common/Assets';
 import { Global } from '../../../common/Global';
@@ -102,6 +102,8 @@ describe('GalaxiesPageView', () => {
     m.w.load(galaxies(4));
     const view = show();
     expect(middlePage()).toBe(9);
+    // The start's own turn to the selected galaxy finishes in its first frame.
+    act(() => m.ticker.tick(16));
     m.w.vendors.calls.length = 0;
     touchDrag(m.ticker, view, drag);
     expect(middlePage()).toBe(rest);

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Global } from '../../../common/Global';
 import { MobStat } from '../../../common/MobStat';
 import type { CourseModule } from '../../../common/models/CourseModule';
 import { useBuildContext } from '../../../platform/BuildContext';
@@ -92,6 +93,17 @@ function GalaxyStrip({ width, galaxies, syncKey, vsync }: { width: number; galax
     return off;
   }, [controller, galaxyCubit]);
 
+  // Every galaxy's and planet's picture loads ahead of its first turn into view, not in the frame that shows it.
+  useEffect(() => {
+    if (Global.profile?.debugFlag !== false) return;
+    for (const g of galaxies) {
+      for (const node of [g, ...(g.list ?? [])]) {
+        const icon = node.info?.moduleIcon;
+        if (icon) Global.precacheUrl(Global.assetCDN(icon));
+      }
+    }
+  }, [galaxies]);
+
   // With no galaxy selected, or one this tree lacks, the galaxy of page 1 is selected.
   useEffect(() => {
     const id = moduleState.courseModuleHomeGroupId;
@@ -125,8 +137,12 @@ function GalaxyStrip({ width, galaxies, syncKey, vsync }: { width: number; galax
     }
     galaxyCubit.centerIndex(p);
     const info = list[p % list.length]?.info;
-    MobStat.onEvent('galaxy_1', { action: info?.groupId ?? undefined });
-    moduleCubit.setCourseModuleHomeGroupId(info?.groupId, context);
+    // The selection, and the new planets it draws, wait for the next frame:
+    // the frame in which the strip comes to rest stays short.
+    vsync.requestFrame(() => {
+      MobStat.onEvent('galaxy_1', { action: info?.groupId ?? undefined });
+      moduleCubit.setCourseModuleHomeGroupId(info?.groupId, context);
+    });
   };
 
   const offset = galaxy.isPageScrolling ? galaxy.pageViewOffset : 0;

@@ -72,8 +72,11 @@ export function PageView({ children, controller: given, onPageChanged, physics, 
 
   useLayoutEffect(() => {
     latest.current = { onPageChanged, count };
+  }, [onPageChanged, count]);
+  // Not with the report above: callers hand in a new report at every render, one per frame of a drag.
+  useLayoutEffect(() => {
     position.configure(new PageScrollPhysics(physics ?? new BouncingScrollPhysics()), vsync);
-  }, [onPageChanged, count, position, physics, vsync]);
+  }, [position, physics, vsync]);
 
   // Attach, follow the offset, report at rest.
   useLayoutEffect(() => {
@@ -104,14 +107,15 @@ export function PageView({ children, controller: given, onPageChanged, physics, 
     };
   }, [controller, position, horizontal]);
 
-  // Lay out after every render (cheap when nothing changed) and when the viewport resizes.
+  // Lay out when made and when the page count changes; a resize is told by the observer below.
+  // Not at every render: reading the size then would force a layout in every frame of a drag.
   useLayoutEffect(() => {
     const el = viewportRef.current;
     if (!el) return;
     const hadPixels = position.hasPixels;
     position.applyLayout(horizontal ? el.clientWidth : el.clientHeight, count);
     if (!hadPixels && position.hasPixels) rerender();
-  });
+  }, [position, horizontal, count]);
   useLayoutEffect(() => {
     const el = viewportRef.current;
     if (!el || typeof ResizeObserver !== 'function') return;
