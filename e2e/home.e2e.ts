@@ -56,7 +56,7 @@ async function touchDrag(cdp: CDPSession, x: number, y: number, dx: number, { li
   if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const selection = (page: Page) => page.evaluate(() => window.__velkTest!.selection());
+const selection = (page: Page) => page.evaluate(() => window.__gateHooks!.selection());
 
 /** The study path the server holds for the signed-in user. */
 async function serverPath(page: Page, request: APIRequestContext) {
@@ -124,6 +124,8 @@ test('as 13800138000: G1 in the middle with one planet open, balances and dots; 
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: {} });
   await menu.getByRole('button', { name: /^太空图鉴/ }).click();
   await settled(page, '/collection');
+  // The collection asks for its own; counted from the way back.
+  newsAsked = 0;
   await route(page, '/collection').getByRole('button', { name: '返回' }).click();
   await gone(page, '/collection');
   await expect.poll(() => newsAsked).toBe(1);

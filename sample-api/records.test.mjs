@@ -42,6 +42,7 @@ describe.each([
   ['13800138000', 'C1001', 'U100103', 3],
   ['13800138000', 'C2001', 'U200102', 4],
   ['13900139000', 'C1001', 'U100101', 3],
+  ['13700137000', 'C1001', 'U100111', 3],
 ])('phone %s in %s', (phone, companyId, colleague, galaxyCount) => {
   let token;
   beforeAll(async () => {
@@ -85,9 +86,11 @@ describe.each([
     readList(BaseBagde, base.useraAdronList.data.list_2);
     readList(BaseBagde, base.useraAdronList.data.list_3);
     const all = await data('getALLUserBaseBagdeList', token, { baseThemeType: 0 });
-    for (const k of ['list_1', 'list_2', 'list_3']) expect(readList(BaseBagde, all[k]).length).toBeGreaterThan(0);
+    // What may be chosen: owned items only.
+    for (const k of ['list_1', 'list_2', 'list_3']) for (const b of readList(BaseBagde, all[k])) expect(b.isHave).toBe(true);
     const themes = readList(BaseTheme, await data('getBadgeThemeListByCompanyId', token, { baseThemeType: 0 }));
-    for (const t of themes) expect(readList(BaseBagde, (await data('getBaseBadgeListByThemeGroupId', token, undefined, { themeGroupId: t.themeGroupId })).listByTheme)).toHaveLength(4);
+    expect(themes.map((t) => t.baseThemeType)).toEqual([1, 1, 1, 2]);
+    for (const t of themes) expect(readList(BaseBagde, (await data('getBaseBadgeListByThemeGroupId', token, undefined, { themeGroupId: t.themeGroupId })).listByTheme)).toHaveLength(t.baseThemeType === 2 ? 3 : 4);
     const log = await data('getLogTimelineList', token, undefined, { index: 0, size: 10 });
     readList(TimelineInfo, log.list);
   });

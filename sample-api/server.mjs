@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { createFaults, isLoopback, readFault } from './api/control.mjs';
 import { companies, phones } from './api/company.mjs';
 import { operations, SIGNED_OUT, userFromToken } from './api/handlers.mjs';
-import { createState } from './api/state.mjs';
+import { createState, generatedLog } from './api/state.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const DIST = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : resolve(here, '..', 'dist');
@@ -63,11 +63,14 @@ export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' https:",
+  // blob: for the feedback page's picture tiles.
+  "img-src 'self' https: blob:",
   "media-src 'self' https:",
   "frame-src 'self' https:",
   "connect-src 'self' https:",
   "font-src 'self'",
+  // The feedback page's picture worker is one of the app's own files.
+  "worker-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
@@ -236,12 +239,12 @@ export function createApp({ dist = DIST, control = process.env.SAMPLE_API_CONTRO
     }
     if (fault?.code !== undefined) {
       // A read still brings its data (the version check needs it); a write changes nothing.
-      const data = fault.data !== undefined ? fault.data : route.method === 'GET' ? route.handle({ state: app.state, user, query, body: {} }).data : null;
+      const data = fault.data !== undefined ? fault.data : route.method === 'GET' ? route.handle({ state: app.state, user, query, body: {}, origin: app.origin }).data : null;
       sendJson(res, 200, { code: fault.code, data, message: fault.message });
       return;
     }
     const safeBody = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
-    sendJson(res, 200, route.handle({ state: app.state, user, query, body: safeBody }));
+    sendJson(res, 200, route.handle({ state: app.state, user, query, body: safeBody, origin: app.origin }));
   };
 
   const controlHandler = async (req, res, url) => {
@@ -268,6 +271,26 @@ export function createApp({ dist = DIST, control = process.env.SAMPLE_API_CONTRO
         return sendJson(res, 200, { faults: faults.list() });
       }
     }
+    if (url.pathname === `${CONTROL_BASE}/timeline` && req.method === 'POST') {
+      let body;
+      try {
+        body = await readJson(req);
+      } catch {
+        return sendJson(res, 400, { error: 'body is not JSON' });
+      }
+      const user = app.state.users.get(String(body?.userId ?? ''));
+      if (!user) return sendJson(res, 400, { error: 'unknown userId' });
+      if (!Number.isInteger(body.count) || body.count < 0 || body.count > 10_000) return sendJson(res, 400, { error: 'count must be 0 to 10000' });
+      user.timeline = generatedLog(body.count, app.state.now());
+      return sendJson(res, 200, { count: user.timeline.length });
+    }
+    if (url.pathname === `${CONTROL_BASE}/submissions` && req.method === 'GET') {
+      const { feedback, trials } = app.state;
+      return sendJson(res, 200, {
+        feedback: feedback.map((f) => ({ userId: f.userId, remarkLength: [...f.content].length, pictureBytes: f.pictures })),
+        trials: trials.map((t) => ({ companyName: t.companyName, name: t.name, moblie: t.moblie })),
+      });
+    }
     if (url.pathname === `${CONTROL_BASE}/reset` && req.method === 'POST') {
       app.state = makeState();
       faults.clear();
@@ -279,6 +302,8 @@ export function createApp({ dist = DIST, control = process.env.SAMPLE_API_CONTRO
   const app = {
     state: makeState(),
     faults,
+    /** Where the server listens ("http://host:port"), set by `listen`; head image addresses start with it. */
+    origin: '',
     /** Adds a handler: (req, res, url) => true when it answered. */
     use(h) {
       handlers.push(h);
@@ -319,7 +344,12 @@ export function listen(app, port, host = '127.0.0.1') {
       res.end();
     });
   });
-  return new Promise((ok) => server.listen(port, host, () => ok(server)));
+  return new Promise((ok) =>
+    server.listen(port, host, () => {
+      app.origin = `http://${host}:${server.address().port}`;
+      ok(server);
+    }),
+  );
 }
 
 /** The start banner: where to go and how to sign in. */

@@ -241,6 +241,33 @@ describe('playing changes the state', () => {
     }
   });
 
+  it('feedback keeps the decoded size of each picture; more than three pictures or a bad entry are refused', async () => {
+    const token = await s.signIn();
+    const png = (bytes) => `data:image/png;base64,${Buffer.alloc(bytes, 7).toString('base64')}`;
+    const send = (fileList) =>
+      s.call('saveFeedbackInfo', { token, body: { userFeedback: { userFeedbackId: 'xx', companyId: 'xx', userId: 'xx', contextBody: '  咖啡机的按钮不太灵敏了  ', mobile: '', createTime: 'xxx' }, fileList } });
+    expect((await send([png(10), png(2000)])).body.code).toBe(10000);
+    expect((await send([])).body.code).toBe(10000);
+    for (const refused of [
+      [png(1), png(1), png(1), png(1)],
+      ['data:image/jpeg;base64,AAAA'],
+      ['data:image/png;base64,AA=A'],
+      ['data:image/png;base64,'],
+      [42],
+    ]) {
+      const r = (await send(refused)).body;
+      expect(r.code, JSON.stringify(refused)).not.toBe(10000);
+      expect(r.message).toBeTruthy();
+    }
+    await s.call('insertApplyCompanyInfo', { body: { companyName: ' 星河咖啡 ', name: '王五', moblie: '13700137000' } });
+    const listed = (await s.control('GET', '/submissions')).body;
+    expect(listed.feedback).toEqual([
+      { userId: 'U100101', remarkLength: 11, pictureBytes: [10, 2000] },
+      { userId: 'U100101', remarkLength: 11, pictureBytes: [] },
+    ]);
+    expect(listed.trials).toEqual([{ companyName: '星河咖啡', name: '王五', moblie: '13700137000' }]);
+  });
+
   it('three wrong answers lose the quiz: no box, the lesson recorded as not passed', async () => {
     const token = await s.signIn('13900139000');
     const bank = (await s.call('getMoudlebankByMoubleGroup', { token, body: { moduleGroupId: 'G2P1A1L1' } })).body.data;
@@ -264,6 +291,40 @@ describe('playing changes the state', () => {
     expect((await row()).info).toMatchObject({ handleNum: before + 1, likeType: 1 });
     await s.call('handleHomePageLike', { token, body: { userId: 'U100105', type: 1 } });
     expect((await s.call('getHomePageLike', { token, query: { userId: 'U100105' } })).body.data).toEqual({ likedNum: 1, type: 1, state: 1 });
+  });
+});
+
+describe('the dressed-up player', () => {
+  it('owns awards in every theme, wears slots 0 and 3 and a planet, and has two badges not yet seen', async () => {
+    const token = await s.signIn('13700137000');
+    const signIn = (await s.call('verifyToken', { query: { token } })).body.data;
+    expect(signIn.tokenUser.userWxweb.headimgurl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/pictures\/avatar-\d+\.svg$/);
+    const worn = (await s.call('getUseraAdronList', { token, body: {} })).body.data;
+    expect(worn.list_1.map((b) => [b.indexNum, b.bagdeGroupId])).toEqual([
+      [0, 'BG-T1-4'],
+      [3, 'BG-T2-1'],
+    ]);
+    expect(worn.list_1[0].baseBagdeLevel).toBe(3);
+    expect(worn.list_9).toEqual([{ groupId: 'G1P1', indexNum: 0 }]);
+    const all = (await s.call('getALLUserBaseBagdeList', { token, body: { baseThemeType: 0 } })).body.data;
+    expect(new Set(all.list_1.map((b) => b.themeGroupId))).toEqual(new Set(['T1', 'T2', 'T3']));
+    expect([all.list_2.length, all.list_3.length]).toEqual([2, 2]);
+    const dots = (await s.call('getThemeAndBadge', { token, body: { themeIdList: ['T1', 'T2', 'T3', 'T4'] } })).body.data;
+    expect(dots).toEqual({ T1: ['BG-T1-2'], T2: ['BG-T2-3'], T3: [], T4: [] });
+  });
+
+  it('may showcase a planet with a passed lesson, not one untouched, nor an item not owned', async () => {
+    const token = await s.signIn('13700137000');
+    const save = async (body) => (await s.call('updateUseraAdron', { token, body })).body.code;
+    expect(await save({ adronType: 9, groupId: 'G1P2', index: 1 })).toBe(10000);
+    expect(await save({ adronType: 9, groupId: 'G3P3', index: 2 })).toBe(40017);
+    expect(await save({ adronType: 2, groupId: 'TT2', index: 0 })).toBe(40017);
+  });
+
+  it("a like on one's own profile counts", async () => {
+    const token = await s.signIn('13700137000');
+    await s.call('handleHomePageLike', { token, body: { userId: 'U100111', type: 1 } });
+    expect((await s.call('getHomePageLike', { token, query: { userId: 'U100111' } })).body.data).toEqual({ likedNum: 2, type: 1, state: 0 });
   });
 });
 
@@ -314,6 +375,38 @@ describe('fault control', () => {
     off.close();
     expect(['127.0.0.1', '::1', '::ffff:127.0.0.1'].every(isLoopback)).toBe(true);
     expect(['10.0.0.2', '192.168.1.5', undefined].some(isLoopback)).toBe(false);
+  });
+});
+
+describe('the exploration log', () => {
+  const page = async (token, index) => (await s.call('getLogTimelineList', { token, query: { index, size: 10 } })).body.data;
+
+  it('holds 25 entries of every kind for the sample user, over three pages', async () => {
+    const token = await s.signIn();
+    const pages = [await page(token, 0), await page(token, 1), await page(token, 2)];
+    expect(pages.map((p) => p.list.length)).toEqual([10, 10, 5]);
+    expect(pages[0].count).toBe(25);
+    const all = pages.flatMap((p) => p.list);
+    expect(new Set(all.map((e) => e.type))).toEqual(new Set([1, 2, 3, 4]));
+    expect(new Set(all.filter((e) => e.type === 3).map((e) => e.bagdeType))).toEqual(new Set([1, 2, 3]));
+    const days = (new Date(all[0].finishTime) - new Date(all[24].finishTime)) / 86_400_000;
+    expect(days).toBeGreaterThan(7);
+    expect(days).toBeLessThanOrEqual(15);
+  });
+
+  it.each([0, 20, 1000])('the control replaces the log by %i entries, and a reset brings the seed back', async (count) => {
+    expect((await s.control('POST', '/timeline', { userId: 'U100101', count })).status).toBe(200);
+    const token = await s.signIn();
+    const first = await page(token, 0);
+    expect(first.count).toBe(count);
+    expect(first.list).toHaveLength(Math.min(count, 10));
+    await s.control('POST', '/reset');
+    expect((await page(await s.signIn(), 0)).count).toBe(25);
+  });
+
+  it('refuses an unknown user or a count it cannot take', async () => {
+    expect((await s.control('POST', '/timeline', { userId: 'nobody', count: 5 })).status).toBe(400);
+    expect((await s.control('POST', '/timeline', { userId: 'U100101', count: -1 })).status).toBe(400);
   });
 });
 

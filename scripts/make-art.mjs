@@ -436,6 +436,201 @@ ${glow('gl', 1.6)}
 <g fill="${C.gold}"><circle cx="14" cy="20" r="1.2"/><circle cx="60" cy="56" r="1"/><circle cx="57" cy="16" r="0.9"/></g>`,
 );
 
+// --- profile and collection ---------------------------------------------------
+
+// Badge levels: dark (not owned), bronze, silver, gold.
+const LEVELS = [
+  ['#3a4660', '#1d2436', '#5a6680'],
+  ['#f0b27a', '#9a5a2a', '#ffd2a8'],
+  ['#e6eef8', '#8494aa', '#ffffff'],
+  ['#ffe39a', '#d08a1c', '#fff3c8'],
+];
+
+function awardBadge([top, bottom, edge], i) {
+  const rays = Array.from({ length: 12 }, (_, k) => {
+    const a = (k * Math.PI) / 6;
+    return `<path d="M${100 + Math.cos(a) * 46} ${58 + Math.sin(a) * 46}L${100 + Math.cos(a + 0.13) * 58} ${58 + Math.sin(a + 0.13) * 58}L${100 + Math.cos(a + 0.26) * 46} ${58 + Math.sin(a + 0.26) * 46}Z" fill="${edge}" opacity="0.7"/>`;
+  }).join('');
+  return svg(
+    200,
+    130,
+    `<defs><radialGradient id="b" cx="0.4" cy="0.3" r="0.8"><stop offset="0" stop-color="${edge}"/><stop offset="0.45" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></radialGradient>${glow('gl', 2)}</defs>
+${i === 0 ? '' : rays}
+<circle cx="100" cy="58" r="44" fill="url(#b)" stroke="${edge}" stroke-width="3" filter="url(#gl)"/>
+<circle cx="100" cy="58" r="34" fill="none" stroke="${bottom}" stroke-width="2" stroke-opacity="0.7"/>
+<path d="M100 34l7 15 16 2-12 11 3 16-14-8-14 8 3-16-12-11 16-2z" fill="${i === 0 ? '#55627c' : edge}" opacity="0.9"/>`,
+  );
+}
+
+function titlePlate([top, bottom, edge]) {
+  return svg(
+    116,
+    38,
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}" stop-opacity="0.95"/><stop offset="1" stop-color="${bottom}" stop-opacity="0.95"/></linearGradient></defs>
+<path d="M10 2H106L114 19L106 36H10L2 19Z" fill="url(#t)" stroke="${edge}" stroke-width="1.5"/>
+<path d="M14 6H102L108 19L102 32H14L8 19Z" fill="none" stroke="${C.navy0}" stroke-opacity="0.35"/>`,
+  );
+}
+
+const ring = svg(
+  200,
+  200,
+  `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${C.cyanLight}"/><stop offset="0.5" stop-color="${C.cyan}"/><stop offset="1" stop-color="${C.gold}"/></linearGradient>${glow('gl', 2.4)}</defs>
+<circle cx="100" cy="100" r="80" fill="none" stroke="url(#r)" stroke-width="9" filter="url(#gl)"/>
+<circle cx="100" cy="100" r="90" fill="none" stroke="${C.cyan}" stroke-width="1.5" stroke-dasharray="6 8" opacity="0.7"/>
+<path d="M100 8l8 12h-16z M100 192l8-12h-16z" fill="${C.gold}"/>`,
+);
+
+const pngs = {};
+LEVELS.forEach((l, i) => {
+  pngs[`badge_award_${i}.png`] = awardBadge(l, i);
+  pngs[`badge_title_${i}.png`] = titlePlate(l);
+});
+pngs['demo_avatar_1.png'] = ring;
+
+const softPanel = (w, h, d) =>
+  svg(
+    w,
+    h,
+    `<defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${C.navy3}" stop-opacity="0.55"/><stop offset="1" stop-color="${C.navy1}" stop-opacity="0.25"/></linearGradient></defs>
+<path d="${d}" fill="url(#f)" stroke="${C.cyan}" stroke-opacity="0.35"/>`,
+  );
+
+files['profile_bg1.svg'] = svg(
+  330,
+  138,
+  `<defs><radialGradient id="h" cx="0.3" cy="0.5" r="0.7"><stop offset="0" stop-color="${C.cyan}" stop-opacity="0.28"/><stop offset="1" stop-color="${C.cyan}" stop-opacity="0"/></radialGradient></defs>
+<ellipse cx="100" cy="69" rx="100" ry="69" fill="url(#h)"/>${stars(71, 30, 330, 138)}
+<path d="M150 120H330" stroke="${C.cyan}" stroke-opacity="0.4"/><rect x="150" y="119" width="40" height="2" fill="${C.gold}"/>`,
+);
+files['profile_bg2.svg'] = softPanel(375, 145, 'M0 0H355L375 20V145H0Z');
+files['profile_bg3.svg'] = softPanel(400, 290, 'M20 0H400V290H0V20Z');
+files['profile_level.svg'] = svg(
+  255,
+  38,
+  `<path d="M4 2H46L52 19L46 36H4Z" fill="${C.navy3}" stroke="${C.gold}" stroke-width="1.5"/>
+<rect x="58" y="6" width="189" height="9" rx="4.5" fill="${C.navy0}" fill-opacity="0.7" stroke="${C.cyan}" stroke-opacity="0.45"/>`,
+);
+files['collection_badge_award_bg.svg'] = softPanel(145, 100, 'M0 0H131L145 14V100H14L0 86Z');
+files['collection_badge_title_bg.svg'] = softPanel(145, 80, 'M0 0H131L145 14V80H14L0 66Z');
+files['collection_planet_bg.svg'] = softPanel(145, 210, 'M0 0H127L145 18V210H18L0 192Z');
+files['collection_planet_lock.svg'] = svg(
+  140,
+  140,
+  `<circle cx="70" cy="70" r="60" fill="${C.navy0}" fill-opacity="0.55"/>
+<rect x="48" y="64" width="44" height="34" rx="6" fill="none" stroke="${C.cyanLight}" stroke-width="3"/>
+<path d="M56 64V54a14 14 0 0 1 28 0V64" fill="none" stroke="${C.cyanLight}" stroke-width="3"/><circle cx="70" cy="80" r="4" fill="${C.cyanLight}"/>`,
+);
+files['grid_bg.svg'] = svg(
+  400,
+  300,
+  `<g stroke="${C.cyan}" stroke-opacity="0.08">${Array.from({ length: 11 }, (_, i) => `<path d="M${i * 40} 0V300"/>`).join('')}${Array.from({ length: 8 }, (_, i) => `<path d="M0 ${i * 40}H400"/>`).join('')}</g>`,
+);
+files['dialog_border_left.svg'] = svg(
+  12,
+  250,
+  `<defs><linearGradient id="l" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.cyan}" stop-opacity="0"/><stop offset="0.5" stop-color="${C.cyan}"/><stop offset="1" stop-color="${C.cyan}" stop-opacity="0"/></linearGradient></defs>
+<rect x="5" y="0" width="2" height="250" fill="url(#l)"/><rect x="3" y="110" width="6" height="30" fill="${C.gold}"/>`,
+);
+
+// --- the lesson's quiz marks: a first try, passed, passed without a mistake ----
+
+const examMark = (ring, inner) =>
+  svg(40, 40, `${glow('g', 1.2)}<circle cx="20" cy="20" r="16" fill="${C.navy2}" stroke="${ring}" stroke-width="2.5" filter="url(#g)"/>${inner}`);
+files['video_exam.svg'] = examMark(
+  C.cyan,
+  `<path d="M13 12h14M13 19h14M13 26h8" stroke="${C.ink}" stroke-width="2.5" stroke-linecap="round"/>`,
+);
+files['planet_land_pass.svg'] = examMark(C.cyan, `<path d="M12.5 20.5l5 5 10-11" fill="none" stroke="${C.cyan}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`);
+files['planet_land_perfect.svg'] = examMark(
+  C.gold,
+  `<path d="M20 10.5l2.9 6 6.5.8-4.8 4.5 1.3 6.4-5.9-3.2-5.9 3.2 1.3-6.4-4.8-4.5 6.5-.8z" fill="${C.gold}" stroke="${C.goldDeep}" stroke-width="1" stroke-linejoin="round"/>`,
+);
+
+// --- exploration log and leaderboard ----------------------------------------
+
+// The log's light: a glowing node on the time line.
+files['timeline_light.svg'] = svg(
+  70,
+  70,
+  `<defs>${glow('gl', 2.2)}<radialGradient id="h" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${C.cyan}" stop-opacity="0.55"/><stop offset="1" stop-color="${C.cyan}" stop-opacity="0"/></radialGradient></defs>
+<rect x="34.5" y="0" width="1" height="70" fill="${C.cyan}" fill-opacity="0.35"/>
+<circle cx="35" cy="20" r="16" fill="url(#h)"/>
+<circle cx="35" cy="20" r="6" fill="none" stroke="${C.cyanLight}" stroke-width="1.5" filter="url(#gl)"/>
+<circle cx="35" cy="20" r="2.5" fill="${C.gold}"/>`,
+);
+
+// Backdrops behind a log entry's art: a hexagonal plinth in three tints.
+function logBackdrop(tint) {
+  return svg(
+    120,
+    90,
+    `<defs><radialGradient id="g" cx="0.5" cy="0.55" r="0.55"><stop offset="0" stop-color="${tint}" stop-opacity="0.35"/><stop offset="1" stop-color="${tint}" stop-opacity="0"/></radialGradient>${glow('gl', 1.2)}</defs>
+<rect width="120" height="90" fill="url(#g)"/>
+<path d="M30 8h60l18 37-18 37H30L12 45z" fill="${C.navy2}" fill-opacity="0.55" stroke="${tint}" stroke-opacity="0.7" filter="url(#gl)"/>
+<path d="M36 16h48l14 29-14 29H36L22 45z" fill="none" stroke="${tint}" stroke-opacity="0.25" stroke-dasharray="3 4"/>`,
+  );
+}
+files['timeline_badge_planet.svg'] = logBackdrop(C.cyan);
+files['timeline_badge_award.svg'] = logBackdrop(C.gold);
+files['timeline_badge_title.svg'] = logBackdrop('#b48cff');
+
+// Leaderboard plates: bevelled HUD frames sized to their panels.
+function hudPlate(w, h, { accent = C.cyan } = {}) {
+  const b = 14;
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${C.navy3}" stop-opacity="0.85"/><stop offset="1" stop-color="${C.navy1}" stop-opacity="0.7"/></linearGradient>${glow('gl', 1.4)}</defs>
+<path d="M${b} 0.5H${w - b}L${w - 0.5} ${b}V${h - b}L${w - b} ${h - 0.5}H${b}L0.5 ${h - b}V${b}z" fill="url(#f)" stroke="${accent}" stroke-opacity="0.55"/>
+<path d="M${b} 0.5H${b + 60}" stroke="${C.gold}" stroke-width="2" filter="url(#gl)"/>
+<path d="M${w - b - 40} ${h - 0.5}H${w - b}" stroke="${accent}" stroke-width="2" filter="url(#gl)"/>
+${stars(w + h, 18, w, h, { maxR: 0.7, minO: 0.15 })}`,
+  );
+}
+files['leaderboard_left_bg.svg'] = hudPlate(328, 200);
+files['leaderboard_right_bg.svg'] = hudPlate(413, 282, { accent: '#7fb8ff' });
+// The chart's grid: faint rows and a column per day.
+files['leaderboard_chart.svg'] = svg(
+  294,
+  94,
+  `<rect x="0.5" y="0.5" width="293" height="93" rx="4" fill="${C.navy0}" fill-opacity="0.35" stroke="${C.cyan}" stroke-opacity="0.2"/>
+<g stroke="${C.cyan}" stroke-opacity="0.12">${[1, 2, 3].map((k) => `<path d="M4 ${k * 23.5}H290"/>`).join('')}${Array.from({ length: 7 }, (_, i) => `<path d="M${27 + 40 * i} 4V90" stroke-dasharray="2 3"/>`).join('')}</g>`,
+);
+files['leaderboard_highlight.svg'] = svg(
+  413,
+  50,
+  `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${C.gold}" stop-opacity="0.35"/><stop offset="0.7" stop-color="${C.gold}" stop-opacity="0.08"/><stop offset="1" stop-color="${C.gold}" stop-opacity="0"/></linearGradient></defs>
+<rect width="413" height="50" fill="url(#h)"/><rect width="3" height="50" fill="${C.gold}"/>`,
+  { extra: ' preserveAspectRatio="none"' },
+);
+
+// Demo avatars: a round portrait per colleague, each its own colours.
+const AVATAR_TINTS = [
+  ['#1f6fb0', '#ffc94a'],
+  ['#5b3fa8', '#aef0ff'],
+  ['#0f7d6b', '#ffe2a8'],
+  ['#b04a1f', '#e9f4ff'],
+  ['#2b4f9e', '#ff9ec8'],
+  ['#6b7d0f', '#e9f4ff'],
+  ['#9e2b6d', '#ffd36b'],
+  ['#1f8fb0', '#ffffff'],
+  ['#4a1fb0', '#b8ffd9'],
+  ['#b08a1f', '#102040'],
+];
+function demoAvatar([bg, fg], i) {
+  return svg(
+    96,
+    96,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg}"/><stop offset="1" stop-color="${C.navy0}"/></linearGradient></defs>
+<rect width="96" height="96" fill="url(#b)"/>${stars(300 + i, 10, 96, 96, { maxR: 0.8 })}
+<circle cx="48" cy="38" r="17" fill="${fg}" fill-opacity="0.9"/>
+<path d="M14 96c4-20 18-30 34-30s30 10 34 30z" fill="${fg}" fill-opacity="0.8"/>
+<path d="M28 ${30 + (i % 3) * 2}q20-${14 + (i % 4) * 3} 40 0" fill="none" stroke="${bg}" stroke-width="5" stroke-linecap="round"/>`,
+  );
+}
+AVATAR_TINTS.forEach((t, i) => (pngs[`demo_avatar_${i + 1}.jpg`] = demoAvatar(t, i)));
+
 for (const [name, text] of Object.entries(files)) writeFileSync(join(out, name), text);
 
 // --- the loading planet (PNG, drawn inside the 48 ring) --------------------------
@@ -523,8 +718,8 @@ ${front}
   );
 }
 
-const pngs = {
-  'planet_land_explore.png': planet,
+// The demo planets serve the circle and the profile's planet lists alike.
+Object.assign(pngs, {
   'demo_galaxy_1.png': demoGalaxy(101, C.cyan, '#fff1bf'),
   'demo_galaxy_2.png': demoGalaxy(102, '#b48cff', '#ffd0f0'),
   'demo_galaxy_3.png': demoGalaxy(103, C.gold, '#ffffff'),
@@ -534,12 +729,13 @@ const pngs = {
   'demo_planet_4.png': demoPlanet(204, '#e8d1ff', '#8456d6', '#2a1459', C.cyanLight),
   'demo_planet_5.png': demoPlanet(205, '#ffc1c1', '#d64a5a', '#4a0d1e', null),
   'demo_planet_6.png': demoPlanet(206, '#fff4c0', '#d8b04a', '#5b4210', '#ffffff'),
-};
+});
 
 const tmp = mkdtempSync(join(tmpdir(), 'art-'));
 try {
+  pngs['planet_land_explore.png'] = planet;
   for (const [name, text] of Object.entries(pngs)) {
-    const src = join(tmp, name.replace(/\.png$/, '.svg'));
+    const src = join(tmp, 'picture.svg');
     writeFileSync(src, text);
     execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-i', src, join(out, name)]);
   }

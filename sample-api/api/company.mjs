@@ -19,6 +19,7 @@ export const phones = [
     ],
   },
   { phone: '13900139000', name: '陈一鸣', accounts: [{ companyId: 'C1001', userId: 'U100102', username: 'chenyiming' }] },
+  { phone: '13700137000', name: '苏星禾', accounts: [{ companyId: 'C1001', userId: 'U100111', username: 'suxinghe' }] },
 ];
 
 /** Everyone with a profile: the signed-in people and their colleagues. */
@@ -33,6 +34,7 @@ export const people = [
   { userId: 'U100108', companyId: 'C1001', name: '吴浩然', sex: 1, avatar: 9 },
   { userId: 'U100109', companyId: 'C1001', name: '赵欣悦', sex: 2, avatar: 10 },
   { userId: 'U100110', companyId: 'C1001', name: '孙志强', sex: 1, avatar: 2 },
+  { userId: 'U100111', companyId: 'C1001', name: '苏星禾', sex: 2, avatar: 5, mobile: '13700137000' },
   { userId: 'U200101', companyId: 'C2001', name: '林小夏', sex: 2, avatar: 1, mobile: '13800138000' },
   { userId: 'U200102', companyId: 'C2001', name: '何晓东', sex: 1, avatar: 4 },
   { userId: 'U200103', companyId: 'C2001', name: '郑丽娜', sex: 2, avatar: 6 },
@@ -55,6 +57,13 @@ export const colleagueWeeks = {
 };
 
 const VIDEO = ['media/videos/lesson-service.webm', 'media/videos/lesson-coffee.webm', 'media/videos/lesson-store.webm', 'media/videos/lesson-safety.webm'];
+
+// One video is also kept under a name with a blank and Chinese characters: one lesson
+// names it as it stands, the next one already percent-encoded.
+export const VIDEO_NAMED = {
+  G1P1A2L1: 'media/videos/迎宾 示范.webm',
+  G1P1A2L2: 'media/videos/%E8%BF%8E%E5%AE%BE%20%E7%A4%BA%E8%8C%83.webm',
+};
 
 // Each planet: its groupings (level 3) with sub-groupings (level 4) and lessons,
 // and a question pool its lessons draw their three quiz questions from.
@@ -311,7 +320,7 @@ export function buildCourse(companyId) {
       list: g.planets.map((p, pi) => {
         const pid = `${gid}P${pi + 1}`;
         const planetNo = gi * 3 + pi + 1;
-        const video = VIDEO[p.video ?? gi];
+        const first = p.video ?? gi;
         let lessonNo = 0;
         const planet = {
           info: info({
@@ -348,7 +357,8 @@ export function buildCourse(companyId) {
                         type: 1,
                         companyId,
                         orderNum: li + 1,
-                        videoUrl: video,
+                        // Neighbouring lessons play different videos.
+                        videoUrl: VIDEO_NAMED[lid] ?? VIDEO[(first + n) % VIDEO.length],
                         videoImg: `media/pictures/galaxy-${gi + 1}.svg`,
                         moduleTxt: '认真看完视频，再来挑战三道小测验吧！',
                         isAssess: 1,
@@ -382,11 +392,13 @@ export function buildCourse(companyId) {
 
 export const badgeThemes = [
   { themeGroupId: 'T1', baseThemeName: '服务之星', baseThemeType: 1, icon: 1, badges: ['微笑使者', '倾听达人', '金牌服务', '顾客之友'] },
-  { themeGroupId: 'T2', baseThemeName: '技艺大师', baseThemeType: 0, icon: 2, badges: ['识豆新手', '萃取能手', '拉花艺术家', '首席咖啡师'] },
-  { themeGroupId: 'T3', baseThemeName: '运营能手', baseThemeType: 0, icon: 3, badges: ['卫生标兵', '盘点能手', '安全卫士', '门店管家'] },
+  { themeGroupId: 'T2', baseThemeName: '技艺大师', baseThemeType: 1, icon: 2, badges: ['识豆新手', '萃取能手', '拉花艺术家', '首席咖啡师'] },
+  { themeGroupId: 'T3', baseThemeName: '运营能手', baseThemeType: 1, icon: 3, badges: ['卫生标兵', '盘点能手', '安全卫士', '门店管家'] },
 ];
 
 export const titles = ['见习咖啡师', '服务新星', '门店骨干'];
+/** The theme that holds the titles: the collection shows the owned ones only. */
+export const titleTheme = { themeGroupId: 'T4', baseThemeName: '荣誉称号', baseThemeType: 2, icon: 4 };
 export const frames = ['晨光', '海蓝', '樱粉'];
 
 export const goods = [

@@ -1,7 +1,7 @@
 // The operations of the sample API. Each handler gets the acting user (from
 // the authorization header only), the query and the body, and returns the
 // reply envelope {code, data, message}.
-import { badgeThemes, goods, phones, quests } from './company.mjs';
+import { badgeThemes, goods, phones, quests, titleTheme } from './company.mjs';
 import { addStudySeconds, companyOf, EXP_PER_LEVEL, grade, newToken, nextId, own, phoneOf, weekSeconds } from './state.mjs';
 import { clock, DAY_MS, dateTime, dayKey, dayOfWeek, timelineDate, weekOfYear, weekStart } from './time.mjs';
 
@@ -18,7 +18,8 @@ const int = (v, fallback = NaN) => {
   return Number.isInteger(n) ? n : fallback;
 };
 const seconds = (ms) => String(Math.floor(ms / 1000));
-const avatarUrl = (person) => `/media/pictures/avatar-${person.avatar}.svg`;
+// Head images are absolute addresses on the server's own origin, as a real server's picture host would give.
+const avatarUrl = (person, origin = '') => `${origin}/media/pictures/avatar-${person.avatar}.svg`;
 const KEY_TTL_MS = 10 * 60_000;
 
 function appVersion(now) {
@@ -39,7 +40,7 @@ function appVersion(now) {
 // ---- Sign-in ----
 
 /** The sign-in reply; a new session unless an existing token is given. */
-function signInReply(state, user, token = undefined) {
+function signInReply(state, user, token = undefined, origin = '') {
   const { person } = user;
   const p = phoneOf(user.userId);
   const account = p?.accounts.find((a) => a.userId === user.userId);
@@ -63,7 +64,7 @@ function signInReply(state, user, token = undefined) {
   };
   // People who signed in by phone only have no WeChat identity.
   if (person.userId !== 'U100102') {
-    tokenUser.userWxweb = { unionid: `wx-union-${user.userId}`, openid: `wx-open-${user.userId}`, headimgurl: avatarUrl(person), nickname: person.name, userId: user.userId };
+    tokenUser.userWxweb = { unionid: `wx-union-${user.userId}`, openid: `wx-open-${user.userId}`, headimgurl: avatarUrl(person, origin), nickname: person.name, userId: user.userId };
   }
   return { token, tokenUser };
 }
@@ -79,6 +80,20 @@ function newSignInKey(state, phone) {
   const key = newToken();
   state.signInKeys.set(key, { phone, expires: state.now() + KEY_TTL_MS });
   return key;
+}
+
+// ---- Feedback ----
+
+const MAX_FEEDBACK_PICTURES = 3;
+const PICTURE_PREFIX = 'data:image/png;base64,';
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** The decoded size of one picture entry, or null when it is not the PNG prefix and Base64. */
+function pictureBytes(entry) {
+  if (typeof entry !== 'string' || !entry.startsWith(PICTURE_PREFIX)) return null;
+  const data = entry.slice(PICTURE_PREFIX.length);
+  if (data === '' || !BASE64.test(data)) return null;
+  return Buffer.from(data, 'base64').length;
 }
 
 // ---- Learning map ----
@@ -258,7 +273,7 @@ function companyUsers(state, companyId) {
   return [...state.users.values()].filter((u) => u.companyId === companyId);
 }
 
-function rankingRows(state, viewer, last) {
+function rankingRows(state, viewer, last, origin = '') {
   const now = state.now();
   const ws = weekStart(last ? now - 7 * DAY_MS : now);
   const rows = companyUsers(state, viewer.companyId).map((u) => ({ u, secs: last ? u.lastWeekSeconds : weekSeconds(u, now) }));
@@ -282,7 +297,7 @@ function rankingRows(state, viewer, last) {
         likeType: !last && likers.has(viewer.userId) ? 1 : 0,
       },
       nickname: u.person.name,
-      headimgurl: avatarUrl(u.person),
+      headimgurl: avatarUrl(u.person, origin),
       isMySelf: u.userId === viewer.userId ? 1 : 0,
     };
   });
@@ -304,11 +319,11 @@ export const operations = {
     'GET',
     '/user-consumer/game-velk-login/token/verifyToken',
     false,
-    ({ state, query }) => {
+    ({ state, query, origin }) => {
       const session = state.tokens.get(text(query.token));
       if (!session) return fail(SIGNED_OUT, '登录状态已失效，请重新登录');
       // The same token stays valid; the reply carries it back.
-      return ok(signInReply(state, state.users.get(session.userId), text(query.token)));
+      return ok(signInReply(state, state.users.get(session.userId), text(query.token), origin));
     },
   ],
 
@@ -353,12 +368,12 @@ export const operations = {
     'POST',
     '/user-consumer/game-velk-login/loginUser/loginToIndex',
     false,
-    ({ state, body }) => {
+    ({ state, body, origin }) => {
       const key = state.signInKeys.get(text(body.key));
       const phone = key && key.expires >= state.now() && phones.find((p) => p.phone === key.phone);
       const account = phone && phone.accounts.find((a) => a.userId === text(body.userId) && a.companyId === text(body.companyId));
       if (!account) return fail(40012, '登录信息已失效，请重新登录');
-      return ok(signInReply(state, state.users.get(account.userId)), '登录成功');
+      return ok(signInReply(state, state.users.get(account.userId), undefined, origin), '登录成功');
     },
   ],
 
@@ -459,8 +474,12 @@ export const operations = {
       const fb = body.userFeedback;
       const content = text(fb?.contextBody).trim();
       if (!content) return badRequest('反馈内容');
-      const files = Array.isArray(body.fileList) ? body.fileList.filter((f) => typeof f === 'string').length : 0;
-      state.feedback.push({ userId: user.userId, content: content.slice(0, 2000), files, at: state.now() });
+      const files = body.fileList ?? [];
+      if (!Array.isArray(files)) return badRequest('图片列表');
+      if (files.length > MAX_FEEDBACK_PICTURES) return fail(40013, `最多上传${MAX_FEEDBACK_PICTURES}张图片`);
+      const pictures = files.map(pictureBytes);
+      if (pictures.includes(null)) return fail(40014, '图片格式有误');
+      state.feedback.push({ userId: user.userId, content: content.slice(0, 2000), pictures, at: state.now() });
       return ok(null, '反馈已提交');
     },
   ],
@@ -697,11 +716,11 @@ export const operations = {
     'GET',
     '/base-consumer/game-velk/baseGame/getUserBaseInfoHomePage',
     true,
-    ({ state, user, query }) => {
+    ({ state, user, query, origin }) => {
       const target = sameCompanyUser(state, user, text(query.userId));
       if (!target) return fail(40016, '没有找到这位同事');
       return ok({
-        headimgurl: avatarUrl(target.person),
+        headimgurl: avatarUrl(target.person, origin),
         nickName: target.person.name,
         grade: grade(target.wallet.exp),
         empirical: target.wallet.exp % EXP_PER_LEVEL,
@@ -728,7 +747,8 @@ export const operations = {
     true,
     ({ state, user }) => {
       const all = state.badges.get(user.companyId);
-      const of = (kind) => all.filter((b) => b.kind === kind).map((b) => badgeRecord(state, user, b));
+      // Only what the player owns may be chosen.
+      const of = (kind) => all.filter((b) => b.kind === kind && user.owned.has(b.bagdeGroupId)).map((b) => badgeRecord(state, user, b));
       return ok({ list_1: of(1), list_2: of(2), list_3: of(3) });
     },
   ],
@@ -744,7 +764,8 @@ export const operations = {
       const w = user.worn;
       if (type === 9) {
         if (index < 0 || index > 3) return badRequest('index');
-        if (id && !user.finished.some((f) => f.courseType === 2 && f.courseGroupId === id)) return fail(40017, '这颗星球还没有探索完成');
+        const explored = user.finished.some((f) => f.courseType === 2 && f.courseGroupId === id) || [...course(state, user).lessons.values()].some((l) => l.planetId === id && user.exams.get(l.groupId)?.isFinish === 0);
+        if (id && !explored) return fail(40017, '这颗星球还没有开始探索');
         w.planets = w.planets.map((p) => (p === id ? null : p));
         w.planets[index] = id || null;
         return ok(null);
@@ -784,7 +805,7 @@ export const operations = {
     true,
     ({ state, user, body }) => {
       const target = sameCompanyUser(state, user, text(body.userId));
-      if (!target || target === user) return ok(null);
+      if (!target) return ok(null);
       const likers = state.likes.profile.get(target.userId) ?? new Set();
       if (int(body.type) === 1) likers.add(user.userId);
       else likers.delete(user.userId);
@@ -799,7 +820,7 @@ export const operations = {
     true,
     ({ user }) =>
       ok(
-        badgeThemes.map((t, i) => ({
+        [...badgeThemes, titleTheme].map((t, i) => ({
           baseThemeId: `bt-${t.themeGroupId.toLowerCase()}`,
           baseThemeName: t.baseThemeName,
           baseThemeRemark: null,
@@ -822,7 +843,7 @@ export const operations = {
     true,
     ({ state, user, query }) => {
       const theme = text(query.themeGroupId);
-      const list = state.badges.get(user.companyId).filter((b) => b.kind === 1 && b.themeGroupId === theme);
+      const list = state.badges.get(user.companyId).filter((b) => b.themeGroupId === theme);
       return ok({
         listByTheme: list.map((b) => badgeRecord(state, null, b)),
         userBagdeList: list.filter((b) => user.owned.has(b.bagdeGroupId)).map((b) => ({ groupId: b.bagdeGroupId, amount: user.owned.get(b.bagdeGroupId).amount, creatTime: seconds(user.owned.get(b.bagdeGroupId).creatTime) })),
@@ -1034,11 +1055,11 @@ export const operations = {
     'POST',
     '/base-consumer/game-velk/rankingList.clent/getRankingListByRedis',
     true,
-    ({ state, user, body }) => {
+    ({ state, user, body, origin }) => {
       const from = Math.max(0, int(body.index, 0));
       const end = int(body.end, -1);
       const cut = (rows) => (end < 0 ? rows.slice(from) : rows.slice(from, end + 1));
-      return ok({ nowList: cut(rankingRows(state, user, false)), lastList: cut(rankingRows(state, user, true)) });
+      return ok({ nowList: cut(rankingRows(state, user, false, origin)), lastList: cut(rankingRows(state, user, true, origin)) });
     },
   ],
 

@@ -1,6 +1,6 @@
 // The sample server's memory: people, sessions and everything a player changes.
 import { randomBytes } from 'node:crypto';
-import { badgeThemes, buildCourse, colleagueWeeks, companies, frames, people, phones, SMS_CODE_DEFAULT, titles } from './company.mjs';
+import { badgeThemes, buildCourse, colleagueWeeks, companies, frames, people, phones, SMS_CODE_DEFAULT, titles, titleTheme } from './company.mjs';
 import { DAY_MS, dayKey, weekStart } from './time.mjs';
 
 export const EXP_PER_LEVEL = 100;
@@ -24,7 +24,7 @@ export function allBadges(companyId) {
       }),
     ),
   );
-  titles.forEach((name, k) => list.push({ bagdeGroupId: `TT${k + 1}`, kind: 2, name, themeGroupId: null, icon: `media/pictures/title-${k + 1}.svg`, level: k, order: k + 1, companyId, display: 0 }));
+  titles.forEach((name, k) => list.push({ bagdeGroupId: `TT${k + 1}`, kind: 2, name, themeGroupId: titleTheme.themeGroupId, icon: `media/pictures/title-${k + 1}.svg`, level: k, order: k + 1, companyId, display: 0 }));
   frames.forEach((name, k) => list.push({ bagdeGroupId: `FR${k + 1}`, kind: 3, name, themeGroupId: null, icon: `media/pictures/frame-${k + 1}.svg`, level: k, order: k + 1, companyId, display: 0 }));
   return list;
 }
@@ -124,6 +124,27 @@ function passLesson(user, lessonId, rank, at) {
   user.lessonsPassedAt.push(at);
 }
 
+// Log entries of every kind: plain (1 and 4), a planet (2), awards, titles and frames (3).
+const LOG_KINDS = [
+  (k) => ({ type: 1, groupId: `G1P1A1L${(k % 3) + 1}`, finishExplain: `复习了课程_「第${k + 1}课」` }),
+  (k) => ({ type: 2, groupId: `G1P${(k % 3) + 1}`, finishImg: `media/pictures/planet-${(k % 9) + 1}.svg`, finishExplain: `探索了星球_「星球${k + 1}号」` }),
+  (k) => ({ type: 3, groupId: `BG-T${(k % 3) + 1}-${(k % 4) + 1}`, finishImg: `media/pictures/badge-${(k % 3) + 1}-${(k % 4) + 1}.svg`, finishExplain: '获得徽章_「星际探索」', bagdeType: 1, bagdeLevel: k % 3, name: '星际_探索' }),
+  (k) => ({ type: 3, groupId: `TT${(k % 3) + 1}`, finishImg: `media/pictures/title-${(k % 3) + 1}.svg`, finishExplain: '获得称号_「学习达人」', bagdeType: 2, bagdeLevel: k % 3, name: '学习达人' }),
+  (k) => ({ type: 3, groupId: `FR${(k % 3) + 1}`, finishImg: `media/pictures/frame-${(k % 3) + 1}.svg`, finishExplain: '获得头像框_「星环」', bagdeType: 3, bagdeLevel: k % 3, name: '星环' }),
+];
+
+/** `count` log entries of every kind, the newest at `newest`, about five hours apart. */
+export function generatedLog(count, newest) {
+  return Array.from({ length: count }, (_, k) => ({ at: newest - k * 5 * 3600_000, ...LOG_KINDS[k % LOG_KINDS.length](k) }));
+}
+
+// The sample user's older history: 21 entries over the two weeks before the recent ones, one of type 4.
+function olderLog(t) {
+  const log = generatedLog(21, t - 4 * DAY_MS).map((e, k) => ({ ...e, at: t - 4 * DAY_MS - Math.floor((k * 10 * DAY_MS) / 21) }));
+  log[7] = { ...log[7], type: 4, finishImg: undefined, finishExplain: '完成了每日签到' };
+  return log;
+}
+
 // Some history, so that a first run shows a map in progress, a wallet, badges and a log.
 function seed(state, t) {
   const week = weekStart(t);
@@ -134,6 +155,9 @@ function seed(state, t) {
   passLesson(a, 'G1P1A1L2', 2, t - 2 * DAY_MS);
   a.studyRecords.set('G1P1A1L3', { createTime: t - DAY_MS, moduleGroupId: 'G1P1A1L3', status: 0, studyRecordId: 'SR-U100101-G1P1A1L3', userId: a.userId, version: 1 });
   a.watch.set('G1P1A1L3', 12);
+  // Some servers send the watch time as text.
+  a.watch.set('G1P1A2L1', '12.6');
+  a.courseLikes.add('G1P1A1L2');
   a.path = { groupIdLevel3: 'G1P1A', groupIdLevel2: 'G1P1', groupIdLevel5: 'G1P1A1L3', groupIdLevel4: 'G1P1A1', groupIdLevel1: 'G1' };
   a.wallet = { gold: 1260, diamond: 18, exp: 150 };
   own(a, 'BG-T1-1', t - 3 * DAY_MS, true);
@@ -148,6 +172,8 @@ function seed(state, t) {
     { type: 1, at: t - 2 * DAY_MS, groupId: 'G1P1A1L2', finishExplain: `通过了课程_「${name('G1P1A1L2')}」`, name: name('G1P1A1L2') },
     { type: 3, at: t - 2 * DAY_MS + 60_000, groupId: 'FR1', finishImg: 'media/pictures/frame-1.svg', finishExplain: '获得头像框_「晨光」', bagdeType: 3, bagdeLevel: 0, name: '晨光' },
   );
+  // Two weeks more of history, every kind of entry among them, so the log runs to three pages.
+  a.timeline.push(...olderLog(t));
   for (const [days, secs] of [
     [0, 900],
     [1, 1500],
@@ -179,6 +205,19 @@ function seed(state, t) {
   top.finished.push({ courseType: 2, courseGroupId: 'G1P1', createTime: t - 6 * DAY_MS });
   top.worn.planets = ['G1P1', null, null, null];
   state.likes.profile.set('U100103', new Set(['U100104', 'U100105']));
+
+  // The dressed-up player: a finished planet, one in progress, awards in every theme.
+  const s = state.users.get('U100111');
+  s.wallet = { gold: 880, diamond: 12, exp: 260 };
+  for (const lesson of course.lessons.values()) if (lesson.planetId === 'G1P1') passLesson(s, lesson.groupId, 3, t - 5 * DAY_MS);
+  s.finished.push({ courseType: 2, courseGroupId: 'G1P1', createTime: t - 5 * DAY_MS });
+  const second = [...course.lessons.values()].filter((l) => l.planetId === 'G1P2').at(-1);
+  if (second) passLesson(s, second.groupId, 2, t - 2 * DAY_MS);
+  for (const id of ['BG-T1-1', 'BG-T1-4', 'BG-T2-1', 'BG-T3-2', 'TT1', 'TT3', 'FR1', 'FR3']) own(s, id, t - 4 * DAY_MS, true);
+  own(s, 'BG-T1-2', t - DAY_MS, false);
+  own(s, 'BG-T2-3', t - DAY_MS, false);
+  s.worn = { awards: ['BG-T1-4', null, null, 'BG-T2-1', null, null], title: 'TT3', frame: 'FR3', planets: ['G1P1', null, null, null] };
+  state.likes.profile.set('U100111', new Set(['U100103']));
   state.likes.ranking.set('U100103', new Set(['U100104', 'U100106', 'U100107']));
   state.likes.ranking.set('U100104', new Set(['U100103']));
 }

@@ -1,3 +1,4 @@
+import { services } from '../platform/Services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bundleAsset } from './Assets';
 import { Color } from './Color';
@@ -58,12 +59,18 @@ describe('theme lookups', () => {
     expect(Global.assetCDN(path as string)).toBe(want);
   });
 
+  it("assetCDN writes out a host on the page's own server", () => {
+    Global.themeCompany = layer({}, {}, { host: '/' });
+    expect(Global.assetCDN('media/a.png')).toBe(new URL('/media/a.png', services.page.href()).href);
+    expect(Global.isNetworkAsset(Global.assetCDN('media/a.png'))).toBe(true);
+  });
+
   it('assetCDN prefers the company host and falls back to the setting', () => {
     Global.themeCompany = layer({}, {}, { host: 'https://co/' });
     expect(Global.assetCDN('x')).toBe('https://co/x');
     Global.themeCompany = layer({});
     Global.themeLocal = layer({});
-    expect(Global.assetCDN('x')).toBe(Global.host + 'x');
+    expect(Global.assetCDN('x')).toBe(new URL(Global.host, services.page.href()).href + 'x');
   });
 
   it.each([

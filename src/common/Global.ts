@@ -245,7 +245,17 @@ export class Global {
     if (!path) return '';
     const host = Global._lookup('assets', 'host');
     const base = typeof host === 'string' ? host : Global.host;
-    return base + path;
+    return Global.absoluteHost(base) + path;
+  }
+
+  /** A host such as "/" names the page's own server: written out, so the picture counts as a network one. */
+  private static absoluteHost(base: string): string {
+    if (Global.isNetworkAsset(base)) return base;
+    try {
+      return new URL(base, services.page.href()).href;
+    } catch {
+      return base;
+    }
   }
 
   static isNetworkAsset(path: string): boolean {

@@ -4,14 +4,21 @@ import { browserConnectivity } from './Connectivity';
 import type { DevicePlatform } from './DeviceFacts';
 import { browserDisplay, type DisplayApi } from './Display';
 import { browserFrames, type FrameClock } from './Frames';
+import { browserKeepAwake, type KeepAwake } from './KeepAwake';
 import type { LifecycleSource } from './Lifecycle';
 import type { NavigatorApi } from './Navigator';
+import { browserNearView, type NearViewApi } from './NearView';
 import type { OverlayApi } from './Overlay';
 import { browserTabStore, type TabStore } from './TabStore';
 import { browserPage, type PageApi } from './Page';
 import { BrowserPictures, type PicturePreloader } from './Pictures';
 import type { PreferenceStore } from './Preferences';
 import { browserRootStyle, type RootStyle } from './RootStyle';
+import { browserVideo, type VideoPlatform } from './VideoPlayer';
+import { webElementAnimator, type ElementAnimator } from './ElementAnimator';
+import { browserImagePicker, type ImagePicker } from './ImagePicker';
+import { browserPictureCodec, type PictureCodec } from './PictureCodec';
+import { browserUrlLauncher, type UrlLauncher } from './UrlLauncher';
 import type { Vendors } from './Vendors';
 import { browserWechat, type WechatAuth } from './WechatAuth';
 
@@ -44,6 +51,20 @@ export interface Services {
   page: PageApi;
   /** The screen: size, orientation, full screen. */
   display: DisplayApi;
+  /** Video players over the page's one video element. */
+  video: VideoPlatform;
+  /** Keeps the screen on. */
+  keepAwake: KeepAwake;
+  /** Hands addresses such as "tel:" to the system. */
+  urlLauncher: UrlLauncher;
+  /** Picks a picture from the gallery. */
+  imagePicker: ImagePicker;
+  /** Decodes, re-encodes and reads picture files. */
+  pictureCodec: PictureCodec;
+  /** Short element animations (fades). */
+  animator: ElementAnimator;
+  /** Whether an element is within a screen of view (paged lists). */
+  nearView: NearViewApi;
 }
 
 const missing = (what: string) => () => {
@@ -75,6 +96,13 @@ function startServices(): Services {
     page: browserPage,
     display: browserDisplay,
     rootStyle: browserRootStyle,
+    video: browserVideo,
+    keepAwake: browserKeepAwake,
+    urlLauncher: browserUrlLauncher,
+    imagePicker: browserImagePicker,
+    pictureCodec: browserPictureCodec,
+    animator: webElementAnimator,
+    nearView: browserNearView,
   };
 }
 

@@ -29,5 +29,7 @@ export const Settings = {
   slsAccessKeyId: read('VITE_SLS_ACCESS_KEY_ID'),
   slsAccessKeySecret: read('VITE_SLS_ACCESS_KEY_SECRET'),
   wechatAppId: read('VITE_WECHAT_APP_ID'),
+  /** The video played where a lesson has none (and in demo mode). */
+  sampleVideoUrl: read('VITE_SAMPLE_VIDEO_URL', `${read('BASE_URL', '/')}videos/sample-lesson.webm`),
   isRelease: Boolean((env as Record<string, unknown>).PROD),
 };

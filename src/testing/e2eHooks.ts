@@ -4,8 +4,6 @@ import { Global } from '../common/Global';
 import { HttpClient } from '../common/http/HttpClient';
 import { slidePageRoute, type RouteWithoutArgs } from '../common/routes/Routes';
 import type { NavigatorApi } from '../platform/Navigator';
-import type { ProviderRegistry } from '../platform/providers';
-import { ModuleCubit } from '../states/cubit/ModuleCubit';
 import { installServices, services } from '../platform/Services';
 import { FakeWechat } from '../platform/testing/FakeWechat';
 
@@ -19,15 +17,6 @@ export interface HttpHooks {
   readonly navigator: NavigatorApi;
   /** Opens a page sliding in from the bottom, as the planet page opens the galaxies page. */
   openFromBottom(name: RouteWithoutArgs): void;
-  /** The selected galaxy, planet, groupings and lesson, once start-up has made the holders. */
-  selection(): (string | null)[];
-}
-
-let appRegistry: ProviderRegistry | undefined;
-
-/** Start-up hands in the app's holders; the hooks read the selection from them. */
-export function exposeRegistry(registry: ProviderRegistry): void {
-  appRegistry = registry;
 }
 
 declare global {
@@ -47,10 +36,6 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
     },
     openFromBottom(name) {
       void services.navigator.push(slidePageRoute({ name, isBottom: true }));
-    },
-    selection() {
-      const s = appRegistry?.read(ModuleCubit).state;
-      return s ? [s.courseModuleHomeGroupId, s.courseModuleSecondGroupId, s.courseModuleThirdGroupId, s.courseModuleFourthlyGroupId, s.courseModuleFifthGroupId] : [];
     },
   };
   // A browser has no WeChat: tests drive the road through a stand-in.

@@ -15,8 +15,15 @@ import { fakeDevice } from '../platform/testing/fakeDevice';
 import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
 import { FakeOverlay } from '../platform/testing/FakeOverlay';
 import { FakePage } from '../platform/testing/FakePage';
+import { FakeNearView } from '../platform/testing/FakeNearView';
 import { FakePictures } from '../platform/testing/FakePictures';
+import { FakeKeepAwake } from '../platform/testing/FakeKeepAwake';
+import { FakeVideoPlatform } from '../platform/testing/FakeVideoPlayer';
 import { recordingVendors } from '../platform/testing/recordingVendors';
+import { FakeElementAnimator } from '../platform/testing/FakeElementAnimator';
+import { FakeImagePicker } from '../platform/testing/FakeImagePicker';
+import { FakePictureCodec } from '../platform/testing/FakePictureCodec';
+import { FakeUrlLauncher } from '../platform/testing/FakeUrlLauncher';
 
 export interface FakeWorld {
   prefs: WebPreferenceStore;
@@ -28,8 +35,15 @@ export interface FakeWorld {
   tabStore: FakeTabStore;
   page: FakePage;
   pictures: FakePictures;
+  video: FakeVideoPlatform;
+  keepAwake: FakeKeepAwake;
+  nearView: FakeNearView;
   logs: string[];
   fetch: ReturnType<typeof import('vitest').vi.fn>;
+  urlLauncher: FakeUrlLauncher;
+  imagePicker: FakeImagePicker;
+  pictureCodec: FakePictureCodec;
+  animator: FakeElementAnimator;
 }
 
 /** Returns the app to its start and installs fakes for every platform service. */
@@ -53,6 +67,13 @@ export function installFakeServices(
   const tabStore = new FakeTabStore();
   const page = new FakePage();
   const pictures = new FakePictures();
+  const video = new FakeVideoPlatform();
+  const keepAwake = new FakeKeepAwake();
+  const urlLauncher = new FakeUrlLauncher();
+  const imagePicker = new FakeImagePicker();
+  const pictureCodec = new FakePictureCodec();
+  const animator = new FakeElementAnimator();
+  const nearView = new FakeNearView();
   const logs: string[] = [];
   Log.sink = (t) => logs.push(t);
   const fetchFn = (vi ? vi.fn(opts.fetch ?? (async () => new Response('{}', { status: 404 }))) : opts.fetch) as FakeWorld['fetch'];
@@ -69,8 +90,15 @@ export function installFakeServices(
     openExternal: () => {},
     page,
     pictures,
+    video,
+    keepAwake,
+    urlLauncher,
+    imagePicker,
+    pictureCodec,
+    animator,
+    nearView,
   });
   HttpClient.installSession(appHttpSession);
   Global.isAgreePrivatePrivacy = opts.consent ?? false;
-  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, logs, fetch: fetchFn };
+  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, video, keepAwake, logs, fetch: fetchFn, urlLauncher, imagePicker, pictureCodec, animator, nearView };
 }

@@ -1,9 +1,20 @@
 // Test-only hooks for the browser tests of the gate and the screen kit.
 // Present only in builds made with VITE_E2E_HOOKS=1.
 import { AppVersion } from '../common/models/AppVersion';
-import type { RouteName } from '../common/routes/RouteName';
+import { CourseModuleController } from '../common/controller/CourseModuleController';
+import { RouteName } from '../common/routes/RouteName';
+import { ModuleCubit } from '../states/cubit/ModuleCubit';
+import { contextOf } from '../platform/BuildContext';
+import type { ProviderRegistry } from '../platform/providers';
 import { AudioPlayers, type PlayerState } from '../platform/AudioPlayer';
 import { installServices, services } from '../platform/Services';
+
+let registry: ProviderRegistry | null = null;
+
+/** main hands over the app's holders, so hooks can act as its screens do. */
+export function setHookRegistry(r: ProviderRegistry): void {
+  registry = r;
+}
 
 type VendorName = 'bugly' | 'baidu' | 'umeng' | 'sls';
 
@@ -17,6 +28,14 @@ export interface GateHooks {
   currentRoute(): string | undefined;
   /** Pushes a route of the table by name. */
   openRoute(name: RouteName): Promise<void>;
+  /** Opens a page with the home screen's mini profile in its top-left panel. */
+  openMiniProfile(): Promise<void>;
+  /** Opens a colleague's profile as the leaderboard does. */
+  openColleagueProfile(userId: string, nickname: string, headimgurl?: string): Promise<void>;
+  /** Loads the learning map as the home screen does, selects a lesson's path and opens "/course". */
+  openLesson(lessonId: string): Promise<void>;
+  /** The selected galaxy, planet, groupings and lesson. */
+  selection(): (string | null)[];
   /** No page is sliding and nothing on screen is still on its way to where it ends (endless loops aside). */
   atRest(): boolean;
   /** The last state the guide character's voice reported; none before its first clip started or failed. */
@@ -77,6 +96,34 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
     currentRoute: () => services.navigator.currentRoute?.settings.name,
     async openRoute(name) {
       void services.navigator.pushNamed(name);
+    },
+    async openMiniProfile() {
+      const { miniProfileRoute } = await import('./ProfileTestPages');
+      void services.navigator.push(miniProfileRoute());
+    },
+    async openColleagueProfile(userId, nickname, headimgurl = '') {
+      const { colleagueRoute } = await import('./ProfileTestPages');
+      void services.navigator.push(colleagueRoute(userId, nickname, headimgurl));
+    },
+    async openLesson(lessonId) {
+      if (!registry) throw new Error('no registry yet');
+      const context = contextOf(registry, services.navigator);
+      await new Promise<void>((done) => void new CourseModuleController(context).initCourseModule(context, () => done()));
+      const cubit = registry.read(ModuleCubit);
+      const path = [lessonId];
+      for (let id = cubit.state.info(lessonId)?.parentId; id && id !== '0'; id = cubit.state.info(id)?.parentId) path.unshift(id);
+      const [l1, l2, l3, l4, l5] = path;
+      cubit.setCourseModuleHomeGroupId(l1, context);
+      cubit.setCourseModuleSecondGroupId(l2, context);
+      cubit.setCourseModuleThirdGroupId(l3, context);
+      cubit.setCourseModuleFourthlyGroupId(l4, context);
+      cubit.setCourseModuleFifthGroupId(l5, context);
+      void services.navigator.pushNamed(RouteName.course);
+    },
+    selection() {
+      if (!registry) throw new Error('no registry yet');
+      const s = registry.read(ModuleCubit).state;
+      return [s.courseModuleHomeGroupId, s.courseModuleSecondGroupId, s.courseModuleThirdGroupId, s.courseModuleFourthlyGroupId, s.courseModuleFifthGroupId];
     },
     atRest() {
       const sliding = document.querySelector('[data-route]:not([data-phase="idle"])') !== null;

@@ -96,7 +96,7 @@ const HOLDERS = [
   { name: 'the settings', fill: (r: ProviderRegistry) => r.read(SettingCubit).audioSwitch(false), view: (r: ProviderRegistry) => r.read(SettingCubit).state },
   {
     name: 'the collection',
-    fill: (r: ProviderRegistry) => r.read(CollectionCubit).emit(r.read(CollectionCubit).state.copyWith({ bagdeStateMap: new Map([['b1', true]]) })),
+    fill: (r: ProviderRegistry) => r.read(CollectionCubit).emit(r.read(CollectionCubit).state.copyWith({ bagdeStateMap: { b1: true } })),
     view: (r: ProviderRegistry) => r.read(CollectionCubit).state,
   },
   {
@@ -111,7 +111,7 @@ const HOLDERS = [
   },
   {
     name: 'the lesson',
-    fill: (r: ProviderRegistry) => r.read(CourseCubit).emit(r.read(CourseCubit).state.copyWith({ learnState: new CourseLearnState({ groupId: 'L' }) })),
+    fill: (r: ProviderRegistry) => r.read(CourseCubit).emit(r.read(CourseCubit).state.copyWith({ learnState: new CourseLearnState({ watchTime: 12 }) })),
     view: (r: ProviderRegistry) => r.read(CourseCubit).state,
   },
 ];

@@ -1,20 +1,58 @@
+import type { BaseBagde } from '../../common/models/BaseBagde';
+import type { BaseBagdeStar } from '../../common/models/BaseBagdeStar';
+import type { BaseTheme } from '../../common/models/BaseTheme';
 import { stateRecord } from '../../platform/StateRecord';
 
-interface CollectionFields {
-  menuIndex: number;
+type Maybe<T> = T | undefined;
+
+export interface CollectionFields {
   isLoading: boolean;
-  /** Theme group id to true while the theme holds a badge not seen yet. */
-  menuStateMap: Map<string, boolean> | undefined;
-  /** Badge group id to true while the badge has not been seen. */
-  bagdeStateMap: Map<string, boolean> | undefined;
+  menuBarIndex: number;
+  /** The company's badge themes, then the planet theme. */
+  baseThemeList: Maybe<readonly BaseTheme[]>;
+  baseBagdeList: Maybe<readonly BaseBagde[]>;
+  baseBagdeStarList: Maybe<readonly BaseBagdeStar[]>;
+  /** Theme group id → it holds a badge not yet seen. */
+  menuStateMap: Maybe<Readonly<Record<string, boolean>>>;
+  /** Badge group id → not yet seen. */
+  bagdeStateMap: Maybe<Readonly<Record<string, boolean>>>;
 }
 
-export class CollectionState extends stateRecord<CollectionFields>({ menuIndex: 0, isLoading: false, menuStateMap: undefined, bagdeStateMap: undefined }) {
-  setmenuStateMap(menuStateMap: Map<string, boolean> | undefined): CollectionState {
-    return this.copyWith({ menuStateMap });
-  }
+const START: CollectionFields = {
+  isLoading: false,
+  menuBarIndex: 0,
+  baseThemeList: undefined,
+  baseBagdeList: undefined,
+  baseBagdeStarList: undefined,
+  menuStateMap: undefined,
+  bagdeStateMap: undefined,
+};
 
-  setbagdeStateMap(bagdeStateMap: Map<string, boolean> | undefined): CollectionState {
-    return this.copyWith({ bagdeStateMap });
+/** The badge collection: menu, the selected theme's badges or planets, and the new-badge dots. */
+export class CollectionState extends stateRecord<CollectionFields>(START) {
+  /** A copy with one field changed; both dot maps exist in every copy. */
+  private change(changes: Partial<CollectionFields>): CollectionState {
+    return this.copyWith({ menuStateMap: this.menuStateMap ?? {}, bagdeStateMap: this.bagdeStateMap ?? {}, ...changes });
+  }
+  setMenuBarIndex(v: number) {
+    return this.change({ menuBarIndex: v });
+  }
+  setIsLoading(v: boolean) {
+    return this.change({ isLoading: v });
+  }
+  setBaseThemeList(v: Maybe<readonly BaseTheme[]>) {
+    return this.change({ baseThemeList: v });
+  }
+  setBaseBagdeList(v: Maybe<readonly BaseBagde[]>) {
+    return this.change({ baseBagdeList: v });
+  }
+  setBaseBagdeStarList(v: Maybe<readonly BaseBagdeStar[]>) {
+    return this.change({ baseBagdeStarList: v });
+  }
+  setmenuStateMap(v: Maybe<Readonly<Record<string, boolean>>>) {
+    return this.change({ menuStateMap: v });
+  }
+  setbagdeStateMap(v: Maybe<Readonly<Record<string, boolean>>>) {
+    return this.change({ bagdeStateMap: v });
   }
 }

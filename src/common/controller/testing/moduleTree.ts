@@ -15,9 +15,11 @@ export interface NodeSpec {
   nodeAssess?: number | null;
   /** Overrides the parent id that the nesting gives. */
   parentId?: string;
+  /** A lesson's video path (else one named after the lesson). */
+  videoUrl?: string;
 }
 
-type Extra = Partial<Pick<NodeSpec, 'name' | 'conditionId' | 'isAssess' | 'nodeAssess' | 'parentId'>>;
+type Extra = Partial<Pick<NodeSpec, 'name' | 'conditionId' | 'isAssess' | 'nodeAssess' | 'parentId' | 'videoUrl'>>;
 
 /** A grouping (galaxy, planet or one of the two grouping levels). */
 export function g(id: string, children: NodeSpec[] = [], extra: Extra = {}): NodeSpec {
@@ -44,7 +46,7 @@ export function treeJson(roots: NodeSpec[], parentId = '0'): JsonMap[] {
       moduleTxt: '',
       txtUrl: '',
       videoImg: '',
-      videoUrl: n.type === 1 ? `/video/${n.id}.mp4` : '',
+      videoUrl: n.videoUrl ?? (n.type === 1 ? `/video/${n.id}.mp4` : ''),
       companyId: 'c1',
       orderNum: 1,
       isAssess: n.isAssess ?? null,

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../platform/NavigatorView';
 import { useHolder } from '../../../platform/providers';
 import { useTopRouteState } from '../../../platform/TopRoute';
 import { ModuleCubit, type ModuleState } from '../../../states/cubit/ModuleCubit';
-import { LocationPinIcon } from '../common/Icons';
+import { LocationIcon } from '../common/Icons';
 import { themePicture } from '../common/layout';
 import { ThemeImage } from '../common/ThemeImage';
 import layout from '../common/layout.module.css';
@@ -36,7 +36,7 @@ export function LocationPanelWidget({ isOpenGalaxy }: { isOpenGalaxy: boolean })
       )}
       <span className={styles.row}>
         <span className={styles.pin}>
-          <LocationPinIcon size={20} />
+          <LocationIcon size={20} />
         </span>
         <span className={styles.name} data-testid="location-galaxy">
           {galaxy}

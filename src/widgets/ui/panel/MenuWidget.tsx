@@ -25,7 +25,8 @@ const ENTRIES: readonly { title: string; code: number; dot: Dot; action: string;
   { title: 'setting_title', code: Glyph.setting, dot: null, action: '菜单(设置)', route: RouteName.settingIndex },
 ];
 
-const anyTrue = (map: ReadonlyMap<string, boolean> | undefined) => map !== undefined && [...map.values()].includes(true);
+/** Any news in a map of flags; an absent map is none. */
+const anyTrue = (flags: Iterable<boolean> | undefined) => flags !== undefined && [...flags].includes(true);
 
 const isDemo = () => Global.profile?.debugFlag === true;
 
@@ -48,7 +49,10 @@ export function MenuWidget({ homeBuild }: { homeBuild?: object }) {
     void controllers.collection.initNotify();
   }, [homeBuild, controllers]);
 
-  const dots: Record<'collection' | 'mission', boolean> = { collection: anyTrue(collection.menuStateMap), mission: anyTrue(missions.questMenuStateMap) };
+  const dots: Record<'collection' | 'mission', boolean> = {
+    collection: anyTrue(collection.menuStateMap && Object.values(collection.menuStateMap)),
+    mission: anyTrue(missions.questMenuStateMap?.values()),
+  };
   const news = dots.collection || dots.mission;
   useEffect(() => {
     if (!isDemo()) wallet.setIsNotify(news);

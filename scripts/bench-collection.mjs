@@ -1,0 +1,167 @@
+// Collection and profile figures: a 500-badge theme at phone size under 4× CPU
+// throttling (menu tap to 500 painted cards, a touch scroll end to end), and the
+// gzipped JavaScript that opening "/profile" and "/collection" fetches.
+// Run by scripts/bench.mjs; builds the app with the test hooks into dist-bench/.
+/* global window, document, requestAnimationFrame -- the functions given to page.evaluate run in the page */
+import { spawn, spawnSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const PORT = Number(process.env.BENCH_PORT ?? 8790) + 1;
+const base = `http://127.0.0.1:${PORT}`;
+const BADGES = 500;
+
+export async function benchCollection(executablePath) {
+  const built = spawnSync(npx, ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
+  if (built.status !== 0) throw new Error('build failed');
+  const server = spawn(process.execPath, ['sample-api/server.mjs'], {
+    env: { ...process.env, PORT: String(PORT), DIST_DIR: 'dist-bench', SAMPLE_API_CONTROL: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('running') && ok()));
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true, baseURL: base });
+    await signIn(page);
+    await chunkBytes(page);
+    await bigTheme(page);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+async function signIn(page) {
+  await page.goto('/');
+  await page.getByTestId('consent-dialog').getByRole('button', { name: '同意并继续' }).click();
+  await page.getByTestId('signin-mobile').click();
+  await page.getByTestId('signin-mobile-input').fill('13700137000');
+  await page.getByTestId('signin-send-code').click();
+  await page.getByTestId('signin-code-input').fill('2468');
+  await page.getByTestId('signin-agreement').click();
+  await page.getByTestId('signin-submit').click();
+  await page.locator('[data-route="/home"]').waitFor();
+}
+
+/** Gzipped bytes of the JavaScript fetched while opening one route, the app being loaded. */
+async function chunkBytes(page) {
+  for (const name of ['/profile', '/collection']) {
+    let bytes = 0;
+    const bodies = [];
+    const count = (res) => {
+      if (!(res.headers()['content-type'] ?? '').includes('javascript')) return;
+      bodies.push(
+        res.body().then(
+          (b) => (bytes += gzipSync(b).length),
+          () => {},
+        ),
+      );
+    };
+    page.on('response', count);
+    await page.evaluate((n) => window.__gateHooks.openRoute(n), name);
+    await page.locator(`[data-route="${name}"][data-phase="idle"]`).waitFor();
+    await page.waitForLoadState('networkidle');
+    page.off('response', count);
+    await Promise.all(bodies);
+    console.log(`opening ${name}: JavaScript ${(bytes / 1024).toFixed(1)} KB gzipped in ${bodies.length} files (target ≤ 15 KB)`);
+    await page.locator(`[data-route="${name}"]`).getByRole('button', { name: '返回' }).click();
+    await page.locator(`[data-route="${name}"]`).waitFor({ state: 'detached' });
+  }
+}
+
+async function bigTheme(page) {
+  const listByTheme = Array.from({ length: BADGES }, (_, i) => ({
+    bagdeGroupId: `BIG-${i}`,
+    baseBagdeName: `徽章_${i + 1}`,
+    baseBagdeIcon: null,
+    themeGroupId: 'T2',
+    baseBagdeDisplay: 0,
+    baseBagdeLevel: i % 4,
+  }));
+  const userBagdeList = listByTheme.filter((_, i) => i % 2 === 0).map((b) => ({ groupId: b.bagdeGroupId, amount: '1', creatTime: '1700000000' }));
+  const dots = listByTheme.filter((_, i) => i % 4 === 0).map((b) => b.bagdeGroupId);
+  const control = (data) => page.request.post(`${base}/__control/faults`, { data });
+  await control({ operation: 'getBaseBadgeListByThemeGroupId', code: 10000, data: { listByTheme, userBagdeList } });
+  await control({ operation: 'getThemeAndBadge', code: 10000, data: { T1: [], T2: dots, T3: [], T4: [] } });
+
+  await page.evaluate(() => window.__gateHooks.openRoute('/collection'));
+  const c = page.locator('[data-route="/collection"]');
+  await page.locator('[data-route="/collection"][data-phase="idle"]').waitFor();
+  await c.getByTestId('collection-badge').nth(BADGES - 1).waitFor();
+  await page.waitForLoadState('networkidle');
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  // Menu tap to 500 painted cards: from the tap to the first frame that shows them all.
+  const tab = c.getByRole('navigation').getByRole('button', { name: '技艺大师', exact: true });
+  const box = await tab.boundingBox();
+  await page.evaluate(() => {
+    window.__benchPaint = new Promise((done) => {
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          const start = performance.now();
+          const check = () => {
+            const grid = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"][data-theme="T2"]');
+            if (grid && grid.querySelectorAll('[data-testid="collection-badge"]').length === 500) requestAnimationFrame(() => done(performance.now() - start));
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        },
+        { once: true, capture: true },
+      );
+    });
+  });
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const paintMs = await page.evaluate(() => window.__benchPaint);
+  console.log(`collection: menu tap to ${BADGES} painted cards ${Math.round(paintMs)} ms at 4× CPU throttle (target ≤ 500 ms)`);
+
+  // Scroll end to end by touch, recording frame gaps and long tasks.
+  await page.evaluate(() => {
+    window.__benchFrames = [];
+    window.__benchLong = [];
+    new PerformanceObserver((l) => window.__benchLong.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+    let last = performance.now();
+    const tick = (now) => {
+      window.__benchFrames.push(now - last);
+      last = now;
+      if (!window.__benchStop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const { distance, x, y, hit } = await page.evaluate(() => {
+    const el = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"]').parentElement;
+    const r = el.getBoundingClientRect();
+    const x = Math.round(r.left + 60);
+    const y = Math.round(r.top + r.height / 2);
+    return { distance: el.scrollHeight - el.clientHeight, x, y, hit: el.contains(document.elementFromPoint(x, y)) };
+  });
+  if (!hit) console.log('collection: the scroll start point is covered');
+  // Swipes up by touch, one move per frame, until the end of the list is reached.
+  const touch = (type, ty) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
+  const SWIPE = 200;
+  for (let i = 0; i < Math.ceil(distance / SWIPE) + 2; i++) {
+    await touch('touchStart', y + SWIPE / 2);
+    for (let k = 1; k <= 10; k++) await touch('touchMove', y + SWIPE / 2 - (SWIPE * k) / 10);
+    await touch('touchEnd');
+    const at = await page.evaluate(() => {
+      const el = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"]').parentElement;
+      return el.scrollHeight - el.clientHeight - el.scrollTop;
+    });
+    if (at < 1) break;
+  }
+  const { frames, long, top } = await page.evaluate(() => {
+    window.__benchStop = true;
+    const el = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"]').parentElement;
+    return { frames: window.__benchFrames.slice(1), long: window.__benchLong, top: el.scrollTop };
+  });
+  frames.sort((a, b) => a - b);
+  const p95 = frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.95))] ?? 0;
+  const longest = long.length ? Math.max(...long) : 0;
+  console.log(
+    `collection: touch scroll over ${Math.round(top)} of ${Math.round(distance)} px, p95 frame ${p95.toFixed(1)} ms (target ≤ 16.7 ms), ${long.length} tasks over 50 ms (longest ${Math.round(longest)} ms; target none)`,
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}

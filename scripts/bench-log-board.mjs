@@ -1,0 +1,233 @@
+// The exploration log and leaderboard figures: a test-hooks build against the
+// sample API with control on, Chromium at 844 x 390 with touch and the CPU
+// slowed four times. Prints one line per figure with its target.
+import { spawn, spawnSync, execFileSync } from 'node:child_process';
+// The functions handed to page.evaluate run in the browser.
+/* global window, document, requestAnimationFrame, MutationObserver */
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const PORT = Number(process.env.BENCH_BOARD_PORT ?? 8791);
+const base = `http://127.0.0.1:${PORT}`;
+const OUT = 'dist-bench';
+const ENTRIES = 1000;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [n], { encoding: 'utf8' }).trim();
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
+}
+
+const p95 = (xs) => {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)];
+};
+const ms = (v) => `${v.toFixed(2)} ms`;
+const line = (name, value, target, pass) => console.log(`${name}: ${value} (target ${target})${pass ? '' : '  ✗'}`);
+
+async function post(path, body) {
+  const res = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+}
+
+async function signIn(page) {
+  await page.goto(base + '/');
+  await page.getByTestId('consent-dialog').getByRole('button', { name: '同意并继续' }).click();
+  await page.getByTestId('signin-mobile').click();
+  await page.getByTestId('signin-mobile-input').pressSequentially('13800138000');
+  await page.getByTestId('signin-send-code').click();
+  await page.getByTestId('signin-code-input').pressSequentially('2468');
+  await page.getByTestId('signin-agreement').click();
+  await page.getByTestId('signin-submit').click();
+  await page.getByTestId('company-tile').first().click();
+  await page.getByTestId('signin-step3-submit').click();
+  await page.locator('[data-route="/home"]').waitFor();
+}
+
+// Long tasks and frame times, kept in the page.
+const INSTRUMENT = () => {
+  const w = window;
+  w.__bench = { longTasks: [], frames: [], recording: false };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+/** New JavaScript fetched while `run` goes, gzipped. */
+async function scriptsDuring(page, run) {
+  const seen = [];
+  const onResponse = async (res) => {
+    if (!(res.headers()['content-type'] ?? '').includes('javascript')) return;
+    try {
+      seen.push({ url: res.url(), gz: gzipSync(await res.body()).length });
+    } catch {
+      /* aborted */
+    }
+  };
+  page.on('response', onResponse);
+  await run();
+  await page.waitForTimeout(300);
+  page.off('response', onResponse);
+  return seen;
+}
+
+async function leaderboard(page) {
+  await page.evaluate(() => {
+    window.__bench.longTasks = [];
+  });
+  const js = await scriptsDuring(page, async () => {
+    const [t0, firstFrame] = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const t0 = performance.now();
+          void window.__gateHooks.openRoute('/leaderboard');
+          const look = (now) => {
+            const panel = document.querySelector('[data-testid="leaderboard-chart-panel"][data-loading="false"]');
+            const chart = panel?.querySelector('[data-testid="leaderboard-chart"]');
+            if (chart && Number(chart.getAttribute('data-points')) > 0) done([t0, now - t0]);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+    await page.locator('[data-route="/leaderboard"][data-phase="idle"]').waitFor();
+    await page.waitForTimeout(200);
+    const longest = await page.evaluate((from) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)), t0);
+    line('leaderboard push to first frame with the chart line', ms(firstFrame), '≤ 900 ms, 600 ms slide included', firstFrame <= 900);
+    line('leaderboard longest task while opening', ms(longest), '≤ 50 ms', longest <= 50);
+  });
+  return js;
+}
+
+async function timeline(page, requests) {
+  await page.evaluate(() => {
+    window.__bench.longTasks = [];
+  });
+  const js = await scriptsDuring(page, async () => {
+    await page.evaluate(() => window.__gateHooks.openRoute('/timeline'));
+    await page.locator('[data-route="/timeline"][data-phase="idle"]').waitFor();
+    await page.getByTestId('timeline-entry').first().waitFor();
+  });
+  // Frames, scroll places and the moments pages appear, recorded in the page.
+  await page.evaluate(() => {
+    const b = window.__bench;
+    const list = document.querySelector('[data-route="/timeline"] [data-testid="paged-list"]');
+    b.longTasks = [];
+    b.frames = [];
+    b.pagesShown = [];
+    let last = performance.now();
+    let shown = list.querySelectorAll('[data-testid="timeline-entry"]').length;
+    new MutationObserver(() => {
+      const n = list.querySelectorAll('[data-testid="timeline-entry"]').length;
+      if (n === shown) return;
+      shown = n;
+      const at = performance.now();
+      requestAnimationFrame((now) => b.pagesShown.push({ entries: n, mutated: at, painted: now }));
+    }).observe(list, { childList: true });
+    const tick = (now) => {
+      b.frames.push({ dt: now - last, top: list.scrollTop });
+      last = now;
+      if (!b.stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  // A steady fling, 3000 px a second, frame by frame until the end text shows (two minutes at most).
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const list = document.querySelector('[data-route="/timeline"] [data-testid="paged-list"]');
+        const started = performance.now();
+        let last = started;
+        const step = (now) => {
+          list.scrollTop += ((now - last) * 3000) / 1000;
+          last = now;
+          if (document.querySelector('[data-testid="timeline-end"]') || now - started > 120_000) done();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  const result = await page.evaluate(() => {
+    const b = window.__bench;
+    b.stop = true;
+    const list = document.querySelector('[data-route="/timeline"] [data-testid="paged-list"]');
+    const tops = [...list.querySelectorAll('[data-testid="timeline-entry"]')].map((e) => e.parentElement.offsetTop);
+    const firstShown = (top) => {
+      let lo = 0;
+      let hi = tops.length - 1;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (tops[mid] < top) lo = mid + 1;
+        else hi = mid;
+      }
+      return lo;
+    };
+    const resources = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.name.includes('/getLogTimelineList'))
+      .map((r) => ({ index: Number(new URL(r.name).searchParams.get('index')), end: r.responseEnd }));
+    return { frames: b.frames.slice(1).map((f) => ({ dt: f.dt, at: firstShown(f.top) })), pagesShown: b.pagesShown, resources, longTasks: b.longTasks, total: tops.length };
+  });
+  const frames = result.frames.map((f) => f.dt);
+  const early = result.frames.filter((f) => f.at < 50).map((f) => f.dt);
+  const late = result.frames.filter((f) => f.at >= result.total - 100).map((f) => f.dt);
+  const longest = Math.max(0, ...result.longTasks.map((t) => t.duration));
+  // Each page's reply against the first frame painted after its entries were added.
+  const painted = result.resources
+    .map((r) => {
+      const shown = result.pagesShown.find((s) => s.mutated >= r.end);
+      return shown ? shown.painted - r.end : undefined;
+    })
+    .filter((d) => d !== undefined);
+  const indexes = requests.map((r) => r.index);
+  const once = indexes.length === new Set(indexes).size && indexes.every((v, i) => v === i);
+  line(`log of ${ENTRIES} flung to its end: frame p95`, ms(p95(frames)), '≤ 16.7 ms', p95(frames) <= 16.7);
+  line('log fling: longest task', ms(longest), '≤ 50 ms', longest <= 50);
+  line('log fling: frame p95 over the last 100 entries against the first 50', `${ms(p95(late))} vs ${ms(p95(early))}`, 'within 2 ms', Math.abs(p95(late) - p95(early)) <= 2);
+  line('log pages asked', `${indexes.length} requests, each page once: ${once}`, `${ENTRIES / 10 + 1} requests, each once`, once && indexes.length === ENTRIES / 10 + 1);
+  line('log page painted after its reply: worst', ms(Math.max(...painted)), '≤ 100 ms', Math.max(...painted) <= 100);
+  return js;
+}
+
+if (spawnSync(npx, ['vite', 'build', '--outDir', OUT, '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } }).status !== 0) process.exit(1);
+const server = spawn(process.execPath, ['sample-api/server.mjs'], { env: { ...process.env, PORT: String(PORT), DIST_DIR: OUT, SAMPLE_API_CONTROL: '1' }, stdio: ['ignore', 'pipe', 'inherit'] });
+await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('running') && ok()));
+
+try {
+  await post('/__control/reset');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+  const context = await browser.newContext({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(INSTRUMENT);
+  const page = await context.newPage();
+  const requests = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/getLogTimelineList')) requests.push({ index: Number(new URL(r.url()).searchParams.get('index')) });
+  });
+  await signIn(page);
+  await post('/__control/timeline', { userId: 'U100101', count: ENTRIES });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const boardJs = await leaderboard(page);
+  await page.locator('[data-route="/leaderboard"]').getByRole('button', { name: '返回' }).click();
+  await page.locator('[data-route="/leaderboard"]').waitFor({ state: 'detached' });
+  const logJs = await timeline(page, requests);
+  for (const [name, js] of [
+    ['/leaderboard', boardJs],
+    ['/timeline', logJs],
+  ]) {
+    const kb = js.reduce((n, s) => n + s.gz, 0) / 1024;
+    line(`${name} own JavaScript`, `${kb.toFixed(1)} KB gzipped in ${js.length} chunks`, '≤ 12 KB', kb <= 12);
+  }
+  await browser.close();
+} finally {
+  server.kill();
+}

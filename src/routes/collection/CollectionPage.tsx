@@ -1,0 +1,151 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { CollectionController } from '../../common/controller/CollectionController';
+import { Global } from '../../common/Global';
+import { Log } from '../../common/Log';
+import { MobStat } from '../../common/MobStat';
+import { useBuildContext } from '../../platform/BuildContext';
+import { useBloc } from '../../platform/providers';
+import { CollectionCubit } from '../../states/cubit/CollectionCubit';
+import { CollectionBadgePlanetWidget, type CollectionPlanetProps } from '../../widgets/ui/collection/CollectionBadgePlanetWidget';
+import { CollectionBadgeWidget, type CollectionBadgeProps } from '../../widgets/ui/collection/CollectionBadgeWidget';
+import { CollectionIcon } from '../../widgets/ui/common/Icons';
+import { MenuBarLoadingWidget } from '../../widgets/ui/common/MenuBarLoadingWidget';
+import { MenuBarWidget } from '../../widgets/ui/common/MenuBarWidget';
+import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
+import { ipadOffset, themePicture } from '../../widgets/ui/common/layout';
+import { useScreenSize } from '../../widgets/ui/common/useScreenSize';
+import { NpcWidget } from '../../widgets/ui/npc/NpcWidget';
+import { CurrencyPanelWidget } from '../../widgets/ui/panel/CurrencyPanelWidget';
+import { TitlePanelWidget } from '../../widgets/ui/panel/TitlePanelWidget';
+import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
+import { badgeCards, planetCards } from './collectionCards';
+import styles from './CollectionPage.module.css';
+
+const EVENT = 'collection';
+
+const DEMO_MENU = ['探索徽章', '星球', '荣誉称号', '活动称号', '限定称号', '纪念称号'];
+const DEMO_DATE = '2024年05月20日';
+const DEMO_AWARDS: CollectionBadgeProps[] = [1, 1, 1, 2, 3, 1, 1].map((rareTag, i) => ({
+  type: 1,
+  rareTag,
+  title: `徽章${i + 1}`,
+  memo: DEMO_DATE,
+  isHighlight: i !== 4 && i !== 5,
+}));
+const DEMO_PLANETS: CollectionPlanetProps[] = [
+  { demoIndex: '1', name: '蓝晶星', imgUrl: '', memo: DEMO_DATE, isLock: false, percent: 100, isNotify: true },
+  { demoIndex: '2', name: '赤焰星', imgUrl: '', memo: '0.63', isLock: false, percent: 63, isNotify: true },
+  { demoIndex: '3', name: '翠影星', imgUrl: '', memo: '', isLock: true, percent: 0, isNotify: true },
+  { demoIndex: '4', name: '紫雾星', imgUrl: '', memo: DEMO_DATE, isLock: false, percent: 100, isNotify: true },
+];
+const DEMO_TITLES: CollectionBadgeProps[] = [1, 1, 1, 1, 2, 3, 2, 3].map((rareTag, i) => ({ type: 2, rareTag, title: `称号${i + 1}`, memo: i === 0 ? DEMO_DATE : '' }));
+
+/** The badge collection: themes on the left, the selected theme's badges or the planets on the right. */
+export default function CollectionPage() {
+  const ctx = useBuildContext();
+  const [cubit, state] = useBloc(CollectionCubit);
+  const [controller, setController] = useState(() => new CollectionController(ctx));
+  const demo = Global.profile?.debugFlag ?? true;
+  const screen = useScreenSize();
+  const o = ipadOffset();
+  const tabWidth = 100 + 3 * o;
+
+  useEffect(() => {
+    if (demo) return;
+    void controller.initNotify();
+    void controller.initMenuBar();
+    // Only the controller made on opening loads the menu.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onClickMenuBar = (i: number) => {
+    MobStat.onEvent(EVENT, { action: `菜单${i}` });
+    if (i === state.menuBarIndex) return;
+    if (demo) {
+      cubit.menuBar(i);
+      return;
+    }
+    const next = new CollectionController(ctx);
+    setController(next);
+    void next.selectMenuBar(i);
+  };
+
+  const themes = state.baseThemeList ?? [];
+  const menu = demo
+    ? DEMO_MENU.map((title) => ({ title, dot: true }))
+    : themes.map((t) => ({ title: t.baseThemeName ?? '', dot: t.themeGroupId ? (state.menuStateMap?.[t.themeGroupId] ?? false) : false }));
+
+  let cards: ReactNode[] = [];
+  if (demo) {
+    const i = state.menuBarIndex;
+    if (i === 0) cards = DEMO_AWARDS.map((p, k) => <CollectionBadgeWidget key={k} {...p} />);
+    else if (i === 1) cards = DEMO_PLANETS.map((p, k) => <CollectionBadgePlanetWidget key={k} {...p} />);
+    else cards = DEMO_TITLES.map((p, k) => <CollectionBadgeWidget key={k} {...p} />);
+  } else {
+    const theme = themes[state.menuBarIndex];
+    if (theme?.uiType === true) {
+      cards = planetCards(state.baseBagdeStarList).map(({ key, ...p }) => <CollectionBadgePlanetWidget key={key} {...p} />);
+    } else if (theme) {
+      Log.i(`baseThemeType: ${theme.baseThemeType}`);
+      cards = badgeCards(theme, state.baseBagdeList, state.bagdeStateMap).map((c) => (
+        <button
+          type="button"
+          key={c.key}
+          className={styles.cardTap}
+          aria-label={c.props.title}
+          data-key={c.bagdeGroupId}
+          onClick={() => {
+            MobStat.onEvent(EVENT, { action: `徽章(菜单${state.menuBarIndex})` });
+            void controller.clickBagde(c.bagdeGroupId, c.themeGroupId);
+          }}
+        >
+          <CollectionBadgeWidget {...c.props} />
+        </button>
+      ));
+    }
+  }
+
+  const grid = themePicture('grid_bg');
+  const border = themePicture('dialog_border_left');
+
+  return (
+    <div className="page" data-testid="collection-page">
+      <WrapperWidget>
+        <div className={styles.corner} style={{ left: 15 + o, top: 9 + o }}>
+          <TitlePanelWidget title={Global.themeText('collection_title')} icon={<CollectionIcon size={20} color="var(--theme-primary)" />} />
+        </div>
+        <div className={styles.corner} style={{ right: 15 + o, top: 9 + o }}>
+          <CurrencyPanelWidget mobStatEvent={EVENT} />
+        </div>
+        <nav className={styles.menu} style={{ width: tabWidth, top: 70 + 3 * o, height: screen.height - 100 - 3 * o }} aria-label="收藏分类">
+          {menu.map((m, i) => (
+            <button type="button" key={i} className={styles.menuTap} aria-label={m.title} aria-pressed={i === state.menuBarIndex} onClick={() => onClickMenuBar(i)} data-testid="collection-menu">
+              <MenuBarWidget title={m.title} isSelected={i === state.menuBarIndex} isNotify={m.dot} />
+            </button>
+          ))}
+        </nav>
+        <div className={styles.panel} style={{ left: tabWidth, top: 50 + 3 * o, width: screen.width - tabWidth, height: screen.height - 65 }}>
+          {grid && <ThemeImage path={grid} height="100%" fit="contain" style={{ width: 'auto' }} className={styles.grid} />}
+          <div className={styles.inner}>
+            {state.isLoading && !demo ? (
+              <div className={styles.loading}>
+                <MenuBarLoadingWidget text={Global.themeText('menubar_loading')} />
+              </div>
+            ) : (
+              // Keyed by the entry, so the fade runs again at every menu change.
+              <div key={state.menuBarIndex} className={styles.cards} data-testid="collection-grid" data-theme={demo ? undefined : themes[state.menuBarIndex]?.themeGroupId}>
+                {cards}
+              </div>
+            )}
+          </div>
+        </div>
+        {border && (
+          <div className={styles.border} style={{ left: tabWidth - 3, top: 50, bottom: 15 }}>
+            <ThemeImage path={border} height={250} fit="contain" style={{ width: 'auto' }} />
+          </div>
+        )}
+        <NpcWidget text={Global.themeText('npc_content_collection')} audio="collection" isTop={false} isDialog isExam={false} />
+      </WrapperWidget>
+    </div>
+  );
+}
