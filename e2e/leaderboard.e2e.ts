@@ -22,7 +22,7 @@ test('the week and both rankings; pictures at phone and tablet size', async ({ p
   await expect(page.locator('[data-testid="board-row"][data-myself="true"][data-this-week="true"]')).toHaveCount(1);
   await expect(page.locator('[data-testid="board-row"][data-this-week="false"]').first()).toContainText('(上周)');
   await expect(page.getByTestId('leaderboard-chart')).not.toHaveAttribute('data-points', '0');
-  await expect(page.getByTestId('npc')).toBeVisible();
+  await expect(route(page, '/leaderboard').getByTestId('npc')).toBeVisible();
   await atRest(page);
   await page.screenshot({ path: 'e2e-shots/leaderboard-phone.png' });
   await page.setViewportSize({ width: 1180, height: 820 });

@@ -24,6 +24,8 @@ async function signIn(page: Page) {
 }
 
 const profile = (page: Page) => route(page, '/profile');
+// The test page's mini profile; the home screen below has its own.
+const miniProfile = (page: Page) => route(page, '/test/mini-profile').getByTestId('mini-profile');
 const slot = (page: Page, kind: 'award' | 'planet', i: number) => profile(page).getByTestId(`${kind}-slot-${i}`);
 /** The slots have faded in and the pictures have loaded. */
 async function shown(page: Page) {
@@ -33,7 +35,7 @@ async function shown(page: Page) {
 
 async function openOwnProfile(page: Page) {
   await openMiniProfile(page);
-  const mini = page.getByTestId('mini-profile');
+  const mini = miniProfile(page);
   await expect(mini.getByTestId('mini-profile-title')).toContainText('门店骨干');
   await mini.click();
   await settled(page, '/profile');
@@ -96,8 +98,8 @@ test('the player dresses their profile: frame, title, an award moved from slot 1
   // Leave and come back: everything came from the server again.
   await p.getByRole('button', { name: '返回' }).click();
   await expect(profile(page)).toHaveCount(0);
-  await expect(page.getByTestId('mini-profile').getByTestId('mini-profile-title')).toContainText('见习咖啡师');
-  await page.getByTestId('mini-profile').click();
+  await expect(miniProfile(page).getByTestId('mini-profile-title')).toContainText('见习咖啡师');
+  await miniProfile(page).click();
   await settled(page, '/profile');
   await expect(slot(page, 'award', 4)).toHaveAttribute('data-key', 'BG-T3-2');
   await expect(slot(page, 'award', 0)).toHaveAttribute('data-key', 'BG-T1-4');
@@ -143,7 +145,7 @@ test('a refused save is put back; refused level data still shows the slots', asy
 
   await request.post('/__control/faults', { data: { operation: 'getUserBaseInfoHomePage', code: 40001, message: '出错了' } });
   await p.getByRole('button', { name: '返回' }).click();
-  await page.getByTestId('mini-profile').click();
+  await miniProfile(page).click();
   await settled(page, '/profile');
   await expect(slot(page, 'award', 0)).toHaveAttribute('data-key', 'BG-T1-4');
   await expect(profile(page).getByTestId('award-block')).toHaveCSS('opacity', '1');

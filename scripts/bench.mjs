@@ -85,6 +85,9 @@ if (spawnSync(npx, ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '-
   }
 }
 
+// The home map: its own JavaScript, and the carousel at 4x CPU throttle.
+spawnSync(process.execPath, ['scripts/bench-home.mjs'], { stdio: 'inherit', env: { ...process.env, BENCH_PORT: String(PORT) } });
+
 await benchCollection(chromiumPath());
 // The lesson page's own figures.
 spawnSync(process.execPath, ['scripts/bench-lesson.mjs'], { stdio: 'inherit', env: { ...process.env, BENCH_PORT: String(PORT) } });

@@ -1,5 +1,5 @@
 // Draws the app's built-in pictures: deep-space navy, cyan glow lines, gold accents.
-// Run: node scripts/make-art.mjs  (writes assets/images/*.svg and the loading planet PNG; needs ffmpeg)
+// Run: node scripts/make-art.mjs  (writes assets/images/*.svg and the PNGs; needs ffmpeg)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -441,6 +441,75 @@ for (let k = 1; k <= 5; k++) {
   files[`blindbox_${k}_1.svg`] = box(k, true);
 }
 
+// --- the map: galaxy highlight, planet plate and lock --------------------------
+
+// Behind each of the three galaxies on show: a dark well with a HUD ring.
+files['galaxy_bg_dark.svg'] = svg(
+  160,
+  160,
+  `<defs>
+<radialGradient id="w" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${C.navy0}" stop-opacity="0.85"/><stop offset="0.62" stop-color="${C.navy1}" stop-opacity="0.6"/><stop offset="1" stop-color="${C.navy1}" stop-opacity="0"/></radialGradient>
+<radialGradient id="h" cx="0.5" cy="0.5" r="0.5"><stop offset="0.7" stop-color="${C.cyan}" stop-opacity="0"/><stop offset="0.86" stop-color="${C.cyan}" stop-opacity="0.16"/><stop offset="1" stop-color="${C.cyan}" stop-opacity="0"/></radialGradient>
+${glow('gl', 1)}
+</defs>
+<circle cx="80" cy="80" r="80" fill="url(#w)"/>
+<circle cx="80" cy="80" r="80" fill="url(#h)"/>
+<circle cx="80" cy="80" r="66" fill="none" stroke="${C.cyan}" stroke-opacity="0.35" stroke-width="1" stroke-dasharray="2 5"/>
+<g fill="none" stroke="${C.cyan}" stroke-width="1.4" stroke-opacity="0.7" filter="url(#gl)">
+<path d="M80 8A72 72 0 0 1 131 29"/><path d="M80 152A72 72 0 0 1 29 131"/></g>
+<g fill="${C.gold}"><rect x="79" y="4" width="2" height="6" rx="1"/><rect x="79" y="150" width="2" height="6" rx="1"/></g>`,
+);
+
+// Under each planet: a soft glow and an orbit, with room above and below for the name.
+files['planet_bg.svg'] = svg(
+  130,
+  130,
+  `<defs>
+<radialGradient id="g" cx="0.5" cy="0.5" r="0.5"><stop offset="0.35" stop-color="${C.cyan}" stop-opacity="0.22"/><stop offset="0.7" stop-color="${C.cyan}" stop-opacity="0.05"/><stop offset="1" stop-color="${C.cyan}" stop-opacity="0"/></radialGradient>
+${glow('gl', 1)}
+</defs>
+<circle cx="65" cy="65" r="60" fill="url(#g)"/>
+<ellipse cx="65" cy="65" rx="50" ry="14" fill="none" stroke="${C.cyan}" stroke-opacity="0.4" stroke-width="1" transform="rotate(-16 65 65)"/>
+<circle cx="65" cy="65" r="44" fill="none" stroke="${C.cyanLight}" stroke-opacity="0.3" stroke-width="1" filter="url(#gl)"/>
+<circle cx="111" cy="52" r="1.6" fill="${C.gold}"/>`,
+);
+
+// A padlock over a locked planet (65 x 65).
+files['planet_lock.svg'] = svg(
+  65,
+  65,
+  `<defs>
+<linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe39a"/><stop offset="1" stop-color="${C.goldDeep}"/></linearGradient>
+${glow('gl', 1.2)}
+</defs>
+<circle cx="32.5" cy="32.5" r="30" fill="${C.navy0}" fill-opacity="0.62" stroke="${C.cyan}" stroke-opacity="0.6" stroke-width="1.2" filter="url(#gl)"/>
+<path d="M23.5 29V23.5A9 9 0 0 1 41.5 23.5V29" fill="none" stroke="${C.ink}" stroke-width="4" stroke-linecap="round"/>
+<rect x="18.5" y="28" width="28" height="21" rx="4" fill="url(#b)"/>
+<circle cx="32.5" cy="36.5" r="3" fill="${C.navy1}"/>
+<rect x="31.2" y="37.5" width="2.6" height="6" rx="1.3" fill="${C.navy1}"/>`,
+);
+
+// The continue button (75 x 75): a rocket climbing out of a glowing ring.
+files['icon_continue.svg'] = svg(
+  75,
+  75,
+  `<defs>
+<radialGradient id="bg" cx="0.5" cy="0.4" r="0.6"><stop offset="0" stop-color="${C.navy3}"/><stop offset="1" stop-color="${C.navy0}"/></radialGradient>
+<linearGradient id="body" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="${C.cyanLight}"/></linearGradient>
+<linearGradient id="flame" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe39a"/><stop offset="1" stop-color="${C.goldDeep}" stop-opacity="0"/></linearGradient>
+${glow('gl', 1.6)}
+</defs>
+<circle cx="37.5" cy="37.5" r="33" fill="url(#bg)" fill-opacity="0.85"/>
+<circle cx="37.5" cy="37.5" r="33" fill="none" stroke="${C.cyan}" stroke-width="2" stroke-opacity="0.85" filter="url(#gl)"/>
+<circle cx="37.5" cy="37.5" r="27" fill="none" stroke="${C.cyan}" stroke-opacity="0.35" stroke-width="1" stroke-dasharray="2 4"/>
+<g transform="rotate(40 37.5 37.5)">
+<path d="M37.5 50L33 60H42Z" fill="url(#flame)"/>
+<path d="M37.5 14C43 19 45 27 44 38L44 49H31L31 38C30 27 32 19 37.5 14Z" fill="url(#body)"/>
+<path d="M31 40L25 49L31 48ZM44 40L50 49L44 48Z" fill="${C.gold}"/>
+<circle cx="37.5" cy="30" r="4" fill="${C.navy2}" stroke="${C.cyan}" stroke-width="1.5"/>
+</g>
+<g fill="${C.gold}"><circle cx="14" cy="20" r="1.2"/><circle cx="60" cy="56" r="1"/><circle cx="57" cy="16" r="0.9"/></g>`,
+);
 
 // --- profile and collection ---------------------------------------------------
 
@@ -487,34 +556,12 @@ const ring = svg(
 <path d="M100 8l8 12h-16z M100 192l8-12h-16z" fill="${C.gold}"/>`,
 );
 
-const PLANETS = [
-  ['#9fe9ff', '#2f8fd6', '#0a1d45'],
-  ['#ffd6a0', '#d9733a', '#4a1a10'],
-  ['#c8ffd6', '#2fae7a', '#0b3a2a'],
-  ['#e2c8ff', '#7a4fd6', '#220f4a'],
-  ['#fff2b0', '#d6a92f', '#4a3a0a'],
-];
-
-function demoPlanet([light, mid, dark], i) {
-  const ringed = i % 2 === 0;
-  return svg(
-    180,
-    180,
-    `<defs><radialGradient id="p" cx="0.36" cy="0.32" r="0.78"><stop offset="0" stop-color="${light}"/><stop offset="0.45" stop-color="${mid}"/><stop offset="1" stop-color="${dark}"/></radialGradient>${glow('gl', 2)}</defs>
-<circle cx="90" cy="90" r="56" fill="url(#p)" filter="url(#gl)"/>
-<path d="M44 80Q70 70 100 80T136 84" fill="none" stroke="${light}" stroke-opacity="0.4" stroke-width="5" stroke-linecap="round"/>
-<path d="M48 104Q80 96 130 106" fill="none" stroke="${dark}" stroke-opacity="0.5" stroke-width="6" stroke-linecap="round"/>
-${ringed ? `<ellipse cx="90" cy="90" rx="84" ry="20" fill="none" stroke="${C.gold}" stroke-width="4" stroke-opacity="0.75" transform="rotate(-18 90 90)"/>` : ''}`,
-  );
-}
-
 const pngs = {};
 LEVELS.forEach((l, i) => {
   pngs[`badge_award_${i}.png`] = awardBadge(l, i);
   pngs[`badge_title_${i}.png`] = titlePlate(l);
 });
 pngs['demo_avatar_1.png'] = ring;
-PLANETS.forEach((p, i) => (pngs[`demo_planet_${i + 1}.png`] = demoPlanet(p, i)));
 
 const softPanel = (w, h, d) =>
   svg(
@@ -678,6 +725,87 @@ ${glow('gl', 2)}
 <g clip-path="url(#front)" transform="rotate(-20 72 72)"><ellipse cx="72" cy="72" rx="46" ry="12" fill="none" stroke="${C.gold}" stroke-width="5" filter="url(#gl)"/></g>
 <circle cx="62" cy="61" r="5" fill="#ffffff" opacity="0.35"/>`,
 );
+
+// --- demo pictures of the map (PNG, drawn at twice their size) ------------------
+
+// A spiral galaxy: a bright core and two arms of stars (160 x 160).
+function demoGalaxy(seed, arm, core) {
+  const r = rng(seed);
+  let dots = '';
+  for (let a = 0; a < 2; a++) {
+    for (let i = 0; i < 140; i++) {
+      const t = i / 140;
+      const angle = a * Math.PI + t * 3.4 * Math.PI + (r() - 0.5) * 0.5;
+      const rad = 8 + t * 64 + (r() - 0.5) * 10;
+      const x = 80 + Math.cos(angle) * rad;
+      const y = 80 + Math.sin(angle) * rad * 0.62;
+      const tint = r() < 0.2 ? '#ffffff' : arm;
+      dots += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${(0.5 + r() * 1.5 * (1 - t * 0.6)).toFixed(2)}" fill="${tint}" opacity="${(0.9 - t * 0.55).toFixed(2)}"/>`;
+    }
+  }
+  return svg(
+    320,
+    320,
+    `<defs>
+<radialGradient id="disc" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${core}" stop-opacity="0.75"/><stop offset="0.4" stop-color="${arm}" stop-opacity="0.3"/><stop offset="1" stop-color="${arm}" stop-opacity="0"/></radialGradient>
+<radialGradient id="core" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#ffffff"/><stop offset="0.35" stop-color="${core}"/><stop offset="1" stop-color="${core}" stop-opacity="0"/></radialGradient>
+${glow('gl', 1.4)}
+</defs>
+<g transform="rotate(-18 80 80)">
+<ellipse cx="80" cy="80" rx="76" ry="48" fill="url(#disc)"/>
+<g filter="url(#gl)">${dots}</g>
+<ellipse cx="80" cy="80" rx="17" ry="12" fill="url(#core)"/>
+</g>`,
+    { viewBox: '0 0 160 160' },
+  );
+}
+
+// A planet standing in a 130 box with room for its name above and below (disc of radius 36).
+function demoPlanet(seed, light, mid, dark, ring) {
+  const r = rng(seed);
+  let bands = '';
+  for (let i = 0; i < 4; i++) {
+    const y = 48 + i * 11 + r() * 6;
+    bands += `<path d="M28 ${y.toFixed(1)}Q65 ${(y - 6 + r() * 12).toFixed(1)} 102 ${(y + (r() - 0.5) * 6).toFixed(1)}" fill="none" stroke="${i % 2 ? dark : light}" stroke-opacity="${(0.22 + r() * 0.2).toFixed(2)}" stroke-width="${(3 + r() * 4).toFixed(1)}" stroke-linecap="round"/>`;
+  }
+  const craters = Array.from({ length: 3 }, () => `<circle cx="${(48 + r() * 34).toFixed(1)}" cy="${(50 + r() * 30).toFixed(1)}" r="${(2 + r() * 3.5).toFixed(1)}" fill="${dark}" opacity="0.35"/>`).join('');
+  const back = ring ? `<ellipse cx="65" cy="65" rx="56" ry="13" fill="none" stroke="${ring}" stroke-width="4" stroke-opacity="0.5" transform="rotate(-18 65 65)"/>` : '';
+  const front = ring
+    ? `<g clip-path="url(#front)" transform="rotate(-18 65 65)"><ellipse cx="65" cy="65" rx="56" ry="13" fill="none" stroke="${ring}" stroke-width="4" filter="url(#gl)"/></g>`
+    : '';
+  return svg(
+    260,
+    260,
+    `<defs>
+<radialGradient id="p" cx="0.36" cy="0.32" r="0.8"><stop offset="0" stop-color="${light}"/><stop offset="0.45" stop-color="${mid}"/><stop offset="1" stop-color="${dark}"/></radialGradient>
+<radialGradient id="shade" cx="0.3" cy="0.28" r="0.9"><stop offset="0.55" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.55"/></radialGradient>
+<clipPath id="disc"><circle cx="65" cy="65" r="36"/></clipPath>
+<clipPath id="front"><rect x="0" y="65" width="130" height="65"/></clipPath>
+${glow('gl', 1.6)}
+</defs>
+${back}
+<circle cx="65" cy="65" r="36" fill="url(#p)"/>
+<g clip-path="url(#disc)">${bands}${craters}<circle cx="65" cy="65" r="36" fill="url(#shade)"/></g>
+<circle cx="65" cy="65" r="36" fill="none" stroke="${light}" stroke-opacity="0.45" stroke-width="1" filter="url(#gl)"/>
+${front}
+<circle cx="53" cy="51" r="5" fill="#ffffff" opacity="0.3"/>`,
+    { viewBox: '0 0 130 130' },
+  );
+}
+
+// The demo planets serve the circle and the profile's planet lists alike.
+Object.assign(pngs, {
+  'demo_galaxy_1.png': demoGalaxy(101, C.cyan, '#fff1bf'),
+  'demo_galaxy_2.png': demoGalaxy(102, '#b48cff', '#ffd0f0'),
+  'demo_galaxy_3.png': demoGalaxy(103, C.gold, '#ffffff'),
+  'demo_planet_1.png': demoPlanet(201, '#9fe9ff', '#2f8fd6', '#0a1d45', C.gold),
+  'demo_planet_2.png': demoPlanet(202, '#ffd9a0', '#e0862a', '#5a2308', null),
+  'demo_planet_3.png': demoPlanet(203, '#c9f7c1', '#3fae7a', '#0d3b33', null),
+  'demo_planet_4.png': demoPlanet(204, '#e8d1ff', '#8456d6', '#2a1459', C.cyanLight),
+  'demo_planet_5.png': demoPlanet(205, '#ffc1c1', '#d64a5a', '#4a0d1e', null),
+  'demo_planet_6.png': demoPlanet(206, '#fff4c0', '#d8b04a', '#5b4210', '#ffffff'),
+});
+
 const tmp = mkdtempSync(join(tmpdir(), 'art-'));
 try {
   pngs['planet_land_explore.png'] = planet;

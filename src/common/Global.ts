@@ -275,7 +275,11 @@ export class Global {
 
   /** Starts loading a theme picture into the picture cache; nobody waits for it. */
   static precacheImage(path: string): void {
-    const { url } = Global.themeImage(String(path));
+    Global.precacheUrl(Global.themeImage(String(path)).url);
+  }
+
+  /** Starts loading a picture address (http or https only) into the picture cache. */
+  static precacheUrl(url: string): void {
     if (url !== '' && isSafeImageUrl(url, services.page.href())) services.pictures.preload(url);
   }
 

@@ -65,7 +65,11 @@ export class Log {
 
   // Frames: this getter, _format, the level operation, then the caller.
   private static get _location(): string {
+    // Only those four frames are read: a deeper stack costs a line its time in a busy frame.
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 5;
     const stack = new Error().stack ?? '';
+    Error.stackTraceLimit = limit;
     const frames = stack.split('\n').filter((l) => /^\s*at\s|@/.test(l));
     return frameLocation(frames[3]);
   }

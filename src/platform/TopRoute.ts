@@ -1,4 +1,5 @@
-import { useContext, useEffect, useRef, type DependencyList, type EffectCallback } from 'react';
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore, type DependencyList, type EffectCallback } from 'react';
+import type { Cubit } from './Cubit';
 import { IsTopRouteContext } from './NavigatorView';
 
 /** True while the page this view is drawn in is the top of the navigator. */
@@ -30,4 +31,15 @@ export function useTopRouteInterval(tick: () => void, ms: number | null): void {
     const id = setInterval(() => latest.current(), ms);
     return () => clearInterval(id);
   }, [ms]);
+}
+
+/**
+ * A holder's state, for the views of a page that other pages may cover: a
+ * covered page is not drawn again for the states the holder emits meanwhile;
+ * on top again it draws the current one.
+ */
+export function useTopRouteState<S>(cubit: Cubit<S>): S {
+  const isTop = useIsTopRoute();
+  const subscribe = useCallback((onChange: () => void) => (isTop ? cubit.subscribe(onChange) : () => {}), [cubit, isTop]);
+  return useSyncExternalStore(subscribe, () => cubit.state, () => cubit.state);
 }

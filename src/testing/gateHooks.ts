@@ -34,6 +34,8 @@ export interface GateHooks {
   openColleagueProfile(userId: string, nickname: string, headimgurl?: string): Promise<void>;
   /** Loads the learning map as the home screen does, selects a lesson's path and opens "/course". */
   openLesson(lessonId: string): Promise<void>;
+  /** The selected galaxy, planet, groupings and lesson. */
+  selection(): (string | null)[];
   /** No page is sliding and nothing on screen is still on its way to where it ends (endless loops aside). */
   atRest(): boolean;
   /** The last state the guide character's voice reported; none before its first clip started or failed. */
@@ -117,6 +119,11 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
       cubit.setCourseModuleFourthlyGroupId(l4, context);
       cubit.setCourseModuleFifthGroupId(l5, context);
       void services.navigator.pushNamed(RouteName.course);
+    },
+    selection() {
+      if (!registry) throw new Error('no registry yet');
+      const s = registry.read(ModuleCubit).state;
+      return [s.courseModuleHomeGroupId, s.courseModuleSecondGroupId, s.courseModuleThirdGroupId, s.courseModuleFourthlyGroupId, s.courseModuleFifthGroupId];
     },
     atRest() {
       const sliding = document.querySelector('[data-route]:not([data-phase="idle"])') !== null;

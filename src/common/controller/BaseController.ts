@@ -29,9 +29,14 @@ export class BaseController {
     }
   }
 
+  /** The signed-in user's id, if any. */
+  static signedInUserId(): string | undefined {
+    return Global.profile?.tokenUser?.user?.userId ?? undefined;
+  }
+
   /** (user id or "velk0001") + name + "_" + n, with no separator after the id. */
   static handleStorgeName(name: unknown, n: number): string {
-    const userId = Global.profile?.tokenUser?.user?.userId;
+    const userId = BaseController.signedInUserId();
     return `${userId ?? 'velk0001'}${String(name)}_${Math.trunc(n)}`;
   }
 

@@ -14,6 +14,7 @@ import { CourseModuleState } from '../models/CourseModuleState';
 import { RouteName } from '../routes/RouteName';
 import { LocalStorageUtils } from '../storage/LocalStorageUtils';
 import { CollectionController, planetTheme } from './CollectionController';
+import { signInAs } from './testing/newsServer';
 import { g, l, tree } from './testing/moduleTree';
 
 const op = (req: SeenRequest) => req.url.pathname.split('/').pop()!;
@@ -98,6 +99,30 @@ describe('initNotify', () => {
     const newer = controller().initNotify();
     await Promise.all([older, newer]);
     expect(cubit().state.menuStateMap).toEqual({ T1: false });
+  });
+
+  it.each([
+    ['the theme list fails', (req: SeenRequest): Answer => (op(req) === 'getUserPictureFrameInfo' ? { status: 500 } : ok({}))],
+    ['the new-badge list fails', (req: SeenRequest): Answer => (op(req) === 'getUserPictureFrameInfo' ? ok([{ themeGroupId: 'T1' }]) : { body: { code: 40001, message: 'x' } })],
+  ])('when %s the dots stay as they were', async (_label, failing) => {
+    answer = (req) => (op(req) === 'getUserPictureFrameInfo' ? ok([{ themeGroupId: 'T1' }]) : ok({ T1: ['B1'] }));
+    await controller().initNotify();
+    answer = failing;
+    await controller().initNotify();
+    expect(cubit().state.menuStateMap).toEqual({ T1: true });
+  });
+
+  it("drops a reply that comes after another user has signed in, so one user's dots never show for the next", async () => {
+    signInAs('u1');
+    answer = (req) => {
+      if (op(req) === 'getUserPictureFrameInfo') return ok([{ themeGroupId: 'T1' }]);
+      // Another user signs in while this reply is on its way.
+      signInAs('u2');
+      return ok({ T1: ['B1'] });
+    };
+    await controller().initNotify();
+    expect(fake.seen.map(op)).toEqual(['getUserPictureFrameInfo', 'getThemeAndBagde']);
+    expect(cubit().state.menuStateMap).toBeUndefined();
   });
 });
 

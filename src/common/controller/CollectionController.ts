@@ -187,9 +187,14 @@ export class CollectionController extends BaseController {
     return `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`;
   }
 
-  /** Refreshes which themes and badges hold something not yet seen. */
+  /**
+   * Refreshes which themes and badges hold something not yet seen. A reply
+   * that comes after another user has signed in is dropped: the dots stay
+   * that user's.
+   */
   async initNotify(): Promise<void> {
     const seq = ++CollectionController.notifySeq;
+    const userId = BaseController.signedInUserId();
     const themes = await this.http.getBadgeThemeListByCompanyId({ baseThemeType: 0 }, () => {});
     if (themes.kind !== 'success' || !themes.body.data) return;
     const menu = new Map<string, boolean>();
@@ -200,7 +205,7 @@ export class CollectionController extends BaseController {
       ids.push(id);
     }
     const dots = await this.http.getThemeAndBadge({ themeIdList: ids }, () => {});
-    if (dots.kind !== 'success' || seq !== CollectionController.notifySeq) return;
+    if (dots.kind !== 'success' || seq !== CollectionController.notifySeq || BaseController.signedInUserId() !== userId) return;
     const badges: Record<string, boolean> = {};
     const data = dots.body.data;
     if (data && typeof data === 'object' && !Array.isArray(data)) {

@@ -101,7 +101,7 @@ const HOLDERS = [
   },
   {
     name: 'the missions',
-    fill: (r: ProviderRegistry) => r.read(MissionCubit).emit(r.read(MissionCubit).state.copyWith({ questMenuStateMap: { level_1: true } })),
+    fill: (r: ProviderRegistry) => r.read(MissionCubit).emit(r.read(MissionCubit).state.copyWith({ questMenuStateMap: new Map([['level', true]]) })),
     view: (r: ProviderRegistry) => r.read(MissionCubit).state,
   },
   {

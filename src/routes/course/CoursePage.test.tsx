@@ -132,8 +132,10 @@ describe('CoursePage with a won box', () => {
     expect(screen.getByText('x 75')).toBeInTheDocument();
     expect(events()).toEqual(expect.arrayContaining(['展示(金)', '打开(金)', '奖励物品x0', '奖励物品x2']));
 
+    // The home page below asks for the wallet too; count the box's own.
+    const before = http.of('getUserBaseInfo').length;
     fireEvent.click(screen.getByRole('button', { name: '返回星球' }));
-    expect(http.of('getUserBaseInfo')).toHaveLength(1);
+    expect(http.of('getUserBaseInfo')).toHaveLength(before + 1);
     // Opened from home: the lesson page gives way to the planet page, over home.
     await vi.waitFor(() => expect(w.navigator.routes.map((r) => r.settings.name)).toEqual([RouteName.home, RouteName.planet]));
     expect(course.state.boxGroupId).toBeNull();
@@ -149,8 +151,9 @@ describe('CoursePage with a won box', () => {
     const registry = await openBox(true);
     const course = registry.read(CourseCubit);
     act(() => course.setUserStudyNodeSoleRecord(new UserStudyNodeSoleRecord({ groupIdLevel1: 'G', groupIdLevel2: 'P', groupIdLevel3: 'A', groupIdLevel4: 'B', groupIdLevel5: 'L2' })));
+    const before = http.of('getUserBaseInfo').length;
     fireEvent.click(screen.getByRole('button', { name: '继续学习' }));
-    expect(http.of('getUserBaseInfo')).toHaveLength(1);
+    expect(http.of('getUserBaseInfo')).toHaveLength(before + 1);
     expect(registry.read(ModuleCubit).state.courseModuleFifthGroupId).toBe('L2');
     expect(course.state.isLearning).toBe(true);
     expect(events()).toContain('继续学习');

@@ -5,7 +5,7 @@ import { frameTicker, type TickerProvider } from './TickerProvider';
 
 /**
  * A 500 ms slide out to the left by one own width. The owner sets `_vsync`
- * before constructing it and disposes the controller itself.
+ * before constructing it and disposes it with its view.
  */
 export class LeftSlideAnimation {
   static _vsync: TickerProvider = frameTicker;
@@ -27,5 +27,9 @@ export class LeftSlideAnimation {
   private _init(): void {
     this.controller = new AnimationController(LeftSlideAnimation.DURATION_MS, LeftSlideAnimation._vsync);
     this.animation = new CurvedTween(this.controller, easeInOutCirc, offsetTween([0, 0], [-1, 0]));
+  }
+
+  dispose(): void {
+    this.controller.dispose();
   }
 }

@@ -30,6 +30,7 @@ export function mapWorld(vi: typeof Vi) {
   cubit.subscribe((s) => emitted.push(s));
   return {
     ...fakes,
+    registry,
     context,
     cubit,
     http,

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { isSafeImageUrl } from '../../../platform/Pictures';
 import { services } from '../../../platform/Services';
 
@@ -19,11 +19,18 @@ export interface CachedImageProps {
  */
 export function CachedImage({ url, width, height, fit = 'cover', style, className }: CachedImageProps) {
   const [state, setState] = useState<'loading' | 'ok' | 'error'>(isSafeImageUrl(url, services.page.href()) ? 'loading' : 'error');
+  const img = useRef<HTMLImageElement>(null);
+  // A picture the browser already holds is shown at once: no placeholder flashes before it.
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (el?.complete && el.naturalWidth > 0) setState('ok');
+  }, []);
   const box: CSSProperties = { width, height, position: 'relative', display: 'block', overflow: 'hidden', ...style };
   return (
     <span className={className} style={box} data-state={state}>
       {state !== 'error' && (
         <img
+          ref={img}
           src={url}
           alt=""
           draggable={false}

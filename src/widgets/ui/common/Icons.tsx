@@ -230,3 +230,36 @@ export function SkipNextIcon(p: IconProps) {
     </Svg>
   );
 }
+
+/** The missions' glyph (icon font 58955): a list with a tick. */
+export function MissionIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <rect x="5" y="4" width="14" height="17" rx="2" />
+      <path d="M9 4V2.8h6V4M8.5 12.5l2.2 2.2 4.8-4.8" />
+    </Svg>
+  );
+}
+
+/** The icon font's code points that screens ask for. */
+export const Glyph = {
+  timeline: 0xe773,
+  collection: 0xe64a,
+  mission: 0xe64b,
+  leaderboard: 0xe634,
+  setting: 0xe63b,
+} as const;
+
+const GLYPHS: Record<number, (p: IconProps) => ReactNode> = {
+  [Glyph.timeline]: TimelineIcon,
+  [Glyph.collection]: CollectionIcon,
+  [Glyph.mission]: MissionIcon,
+  [Glyph.leaderboard]: LeaderboardIcon,
+  [Glyph.setting]: GearIcon,
+};
+
+/** A glyph by its code point; nothing for a code point without one. */
+export function GlyphIcon({ code, ...p }: IconProps & { code: number }) {
+  const Icon = GLYPHS[code];
+  return Icon ? <Icon {...p} /> : null;
+}

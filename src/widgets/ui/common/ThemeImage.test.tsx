@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bundleAsset } from '../../../common/Assets';
 import { installFakeServices } from '../../../testing/fakeServices';
 import { ThemeImage } from './ThemeImage';
@@ -21,6 +21,16 @@ describe('ThemeImage', () => {
     expect(box.dataset.state).toBe('loading');
     fireEvent.load(container.querySelector('img')!);
     expect(box.dataset.state).toBe('ok');
+  });
+
+  it('shows a picture the browser already holds at once, without the placeholder', () => {
+    installFakeServices();
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(64);
+    const { container } = render(<ThemeImage path="https://cdn.example.com/coin.png" width={23} height={23} />);
+    expect((container.firstElementChild as HTMLElement).dataset.state).toBe('ok');
+    expect(container.querySelector('.net-image-progress')).toBeNull();
+    complete.mockRestore();
   });
 
   it.each(['javascript:alert(1)//http', 'data:image/png;base64,http'])('shows the error icon for %s and loads nothing', (path) => {

@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { Global } from '../../../common/Global';
 import { MobStat } from '../../../common/MobStat';
 import { useNavigator } from '../../../platform/NavigatorView';
-import { useBloc } from '../../../platform/providers';
+import { useHolder } from '../../../platform/providers';
+import { useTopRouteState } from '../../../platform/TopRoute';
 import { UserPackageCubit, type UserPackageState } from '../../../states/cubit/UserPackageCubit';
 import type { AnimationController } from '../../animation/AnimationController';
 import { ArrowBackIcon, MenuIcon } from '../common/Icons';
@@ -39,7 +40,7 @@ export function CurrencyPanelWidget({
   isStore?: boolean;
   mobStatEvent?: string;
 }) {
-  const [, state] = useBloc(UserPackageCubit);
+  const state = useTopRouteState(useHolder(UserPackageCubit));
   const nav = useNavigator();
   const menuOpen = useRef(false);
   const demo = Global.profile?.debugFlag === true;

@@ -1,0 +1,77 @@
+import type { BuildContext } from '../../platform/BuildContext';
+import { ModuleCubit } from '../../states/cubit/ModuleCubit';
+import { CourseModule, Info } from '../models/CourseModule';
+import { RouteName } from '../routes/RouteName';
+
+const GUIDE = ' (>^ω^<)喵';
+
+/** The sample galaxies: id, name, guide line and the ids and names of their planets (ids repeat across galaxies). */
+const SAMPLE_GALAXIES: readonly { id: string; name: string; txt: string; planets: readonly [string, string][] }[] = [
+  {
+    id: '1',
+    name: '领导力星系',
+    txt: '带好一支团队，从这里起航',
+    planets: [
+      ['001', '目标星'],
+      ['002', '沟通星'],
+      ['003', '授权星'],
+      ['004', '激励星'],
+      ['005', '决策星'],
+      ['006', '变革星'],
+    ],
+  },
+  {
+    id: '2',
+    name: '市场营销星系',
+    txt: '读懂顾客，讲好品牌故事',
+    planets: [
+      ['002', '洞察星'],
+      ['003', '品牌星'],
+      ['005', '渠道星'],
+      ['006', '增长星'],
+    ],
+  },
+  {
+    id: '3',
+    name: '职场技能星系',
+    txt: '高效工作的每一项小本领',
+    planets: [
+      ['004', '时间星'],
+      ['005', '表达星'],
+      ['006', '协作星'],
+    ],
+  },
+  {
+    id: '4',
+    name: '人力资源星系',
+    txt: '找到人、育好人、留住人',
+    planets: [
+      ['002', '招聘星'],
+      ['003', '培训星'],
+      ['004', '绩效星'],
+      ['005', '薪酬星'],
+      ['006', '文化星'],
+    ],
+  },
+];
+
+/** Built-in sample content of demo mode; each caller tests the demo flag first. */
+export class DemoController {
+  constructor(readonly context: BuildContext) {}
+
+  /** The sample galaxies become the module list; nothing else is set (no node map, no selection). */
+  initHome(): void {
+    const list = SAMPLE_GALAXIES.map(
+      (g) =>
+        new CourseModule({
+          info: new Info({ groupId: g.id, name: g.name, moduleTxt: g.txt + GUIDE }),
+          list: g.planets.map(([id, name]) => new CourseModule({ info: new Info({ groupId: id, name, parentId: g.id }), list: [] })),
+        }),
+    );
+    this.context.read(ModuleCubit).setCourseModuleList(list);
+  }
+
+  goToPlanet(): void {
+    void this.context.navigator.pushNamed(RouteName.planet);
+  }
+}
