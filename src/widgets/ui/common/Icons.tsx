@@ -120,3 +120,34 @@ export function GlyphIcon({ code, ...p }: IconProps & { code: number }) {
   const glyph = GLYPHS[code];
   return glyph ? <Svg {...p}>{glyph}</Svg> : null;
 }
+
+/** A padlock drawn in outline: a locked grouping. */
+export function LockOutlineIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <rect x="5" y="10.5" width="14" height="10" rx="2" />
+      <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
+      <path d="M12 14.5v2.5" />
+    </Svg>
+  );
+}
+
+/** A padlock filled in: a passed grouping that holds no lessons. */
+export function LockFilledIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
+      <rect x="5" y="10.5" width="14" height="10" rx="2" fill="currentColor" />
+    </Svg>
+  );
+}
+
+/** A tick in a ring: a passed grouping. */
+export function CheckCircleIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12.5l2.8 2.8L16.5 9.5" />
+    </Svg>
+  );
+}
