@@ -50,7 +50,12 @@ function place(el: HTMLElement, index: number, s: number): void {
   el.style.opacity = String(look.opacity);
   const text = el.querySelector<HTMLElement>('[data-row-text]');
   if (text) text.style.transform = `scale(${look.fontSize / MAX_FONT})`;
-  el.dataset.theta = Number.isNaN(look.theta) ? '' : look.theta.toFixed(3);
+  el.dataset.theta = thetaText(look.theta);
+}
+
+/** The row's angle as the tests read it; empty out of the window. */
+function thetaText(theta: number): string {
+  return Number.isNaN(theta) ? '' : theta.toFixed(3);
 }
 
 function StatusIcon({ row }: { row: NodeStateCondition }) {
@@ -70,6 +75,7 @@ function LevelRow({ index, row, s, onTap, register }: { index: number; row: Node
       className={styles.row}
       data-testid="level-row"
       data-index={index}
+      data-theta={thetaText(first.theta)}
       aria-label={text}
       ref={(el) => register(index, el)}
       style={{ transform: `translate3d(${first.left}px, ${first.top}px, 0)`, opacity: first.opacity }}
