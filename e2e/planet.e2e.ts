@@ -52,11 +52,6 @@ function serverPath(page: Page): Promise<Record<string, string> | undefined> {
   });
 }
 
-async function openPlanetFromCircle(page: Page, name: string) {
-  await page.getByTestId('planets-circle-targets').getByRole('button', { name }).tap();
-  await settled(page, '/planet');
-}
-
 async function touchDrag(cdp: CDPSession, x: number, y: number, dx: number, dy: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   const steps = 14;

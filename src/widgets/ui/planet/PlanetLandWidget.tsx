@@ -12,22 +12,9 @@ import { useTopRouteState } from '../../../platform/TopRoute';
 import { ModuleCubit } from '../../../states/cubit/ModuleCubit';
 import { themePicture } from '../common/layout';
 import { ThemeImage } from '../common/ThemeImage';
+import { isLandLocked, landPicture } from './landRules';
 import { LandLinkPainter } from './LandLinkPainter';
 import styles from './PlanetLandWidget.module.css';
-
-/** The picture a lesson shows: the first rule that holds; boss lessons have their own explore and lock pictures. */
-export function landPicture(lesson: Pick<NodeStateCondition, 'isExplore' | 'isPerfect' | 'isPass' | 'isNodeAssess'>): string {
-  const boss = lesson.isNodeAssess === true;
-  if (lesson.isExplore === true) return boss ? 'icon_boss' : 'planet_land_explore';
-  if (lesson.isPerfect === true) return 'planet_land_perfect';
-  if (lesson.isPass === true) return 'planet_land_pass';
-  return boss ? 'icon_boss_lock' : 'planet_land_lock';
-}
-
-/** Locked: neither perfect, passed nor being explored, and not finished. */
-export function isLandLocked(lesson: NodeStateCondition): boolean {
-  return lesson.isPerfect !== true && lesson.isPass !== true && lesson.isExplore !== true && lesson.isFinish !== true;
-}
 
 /**
  * The lessons of the chosen grouping on a zigzag path: even lessons on the
