@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CourseModuleController } from '../../common/controller/CourseModuleController';
 import { PlanetLandController } from '../../common/controller/PlanetLandController';
 import { Global } from '../../common/Global';
@@ -157,7 +157,35 @@ export default function PlanetPage() {
     play(next);
   };
 
+  // The columns and panels follow the module state themselves; a page build leaves them alone.
+  const selectors = useMemo(
+    () => (
+      <>
+        <div className={styles.at} style={{ left: 50, top: 0 }}>
+          <PlanetLevelWidget level={1} widthOfLevel={260} vsync={selectorFrames} />
+        </div>
+        <div className={styles.at} style={{ left: LEFT_OF_LEVEL2, top: 0 }}>
+          <PlanetLevelWidget level={2} widthOfLevel={280} vsync={selectorFrames} />
+        </div>
+      </>
+    ),
+    [selectorFrames],
+  );
+  const lessons = useMemo(() => <PlanetLevelWidget level={3} widthOfLevel={W} />, [W]);
   const p = ipadOffset();
+  const panels = useMemo(
+    () => (
+      <>
+        <div className={styles.at} style={{ left: 15 + p, top: 9 + p }}>
+          <LocationPanelWidget isOpenGalaxy />
+        </div>
+        <div className={styles.at} style={{ top: 9 + p, right: 15 + p }}>
+          <CurrencyPanelWidget mobStatEvent="planet" />
+        </div>
+      </>
+    ),
+    [p],
+  );
   const lesson = state.courseModuleFifthGroupId;
   const showCourse = isDemo() || (lesson != null && state.courseModuleInfoList.has(lesson));
 
@@ -168,27 +196,17 @@ export default function PlanetPage() {
           <img src={bundleAsset('assets/images/planet_1_large.png')} alt="" draggable={false} width={PLANET_SIZE} height={PLANET_SIZE} className={styles.planetPicture} />
         </div>
         <Fade value={selectorsFade.controller} inert={landsOpen} testId="selectors">
-          <div className={styles.at} style={{ left: 50, top: 0 }}>
-            <PlanetLevelWidget level={1} widthOfLevel={260} vsync={selectorFrames} />
-          </div>
-          <div className={styles.at} style={{ left: LEFT_OF_LEVEL2, top: 0 }}>
-            <PlanetLevelWidget level={2} widthOfLevel={280} vsync={selectorFrames} />
-          </div>
+          {selectors}
         </Fade>
         <Slide controller={slide.controller} width={W}>
           <Fade value={landsFade.controller} testId="lesson-fade">
-            <PlanetLevelWidget level={3} widthOfLevel={W} />
+            {lessons}
             <div className={styles.toggleSlot}>
               <LandsToggle isShowLevel3={state.isShowLevel3} onTap={onToggle} />
             </div>
           </Fade>
         </Slide>
-        <div className={styles.at} style={{ left: 15 + p, top: 9 + p }}>
-          <LocationPanelWidget isOpenGalaxy />
-        </div>
-        <div className={styles.at} style={{ top: 9 + p, right: 15 + p }}>
-          <CurrencyPanelWidget mobStatEvent="planet" />
-        </div>
+        {panels}
         <div className={styles.courseSlot} style={{ bottom: 2 * p }} data-testid="course-slot">
           {showCourse && <CoursePanelWidget />}
         </div>
