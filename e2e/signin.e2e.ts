@@ -159,5 +159,6 @@ test('a company theme colour reaches the screens through the root custom propert
   await page.getByTestId('signin-step3-submit').click();
   await expect(route(page, '/home')).toBeVisible();
   await expect.poll(rootPrimary).toBe('rgba(16, 32, 48, 1)');
-  await expect(route(page, '/home').getByRole('heading')).toHaveCSS('color', 'rgb(16, 32, 48)');
+  // The continue button's label is drawn in the primary colour.
+  await expect(route(page, '/home').getByTestId('continue').locator('span')).toHaveCSS('color', 'rgb(16, 32, 48)');
 });

@@ -37,11 +37,12 @@ const data = async (name, token, body, query) => {
   return r.body.data;
 };
 
+// The franchise organisation has a fourth galaxy of its own.
 describe.each([
-  ['13800138000', 'C1001', 'U100103'],
-  ['13800138000', 'C2001', 'U200102'],
-  ['13900139000', 'C1001', 'U100101'],
-])('phone %s in %s', (phone, companyId, colleague) => {
+  ['13800138000', 'C1001', 'U100103', 3],
+  ['13800138000', 'C2001', 'U200102', 4],
+  ['13900139000', 'C1001', 'U100101', 3],
+])('phone %s in %s', (phone, companyId, colleague, galaxyCount) => {
   let token;
   beforeAll(async () => {
     token = await s.signIn(phone, companyId);
@@ -57,7 +58,7 @@ describe.each([
 
   it('the learning map, a quiz and its box', async () => {
     const tree = await data('getPageMoudleAllList', token, { moudleGroupId: null, type: 0 });
-    expect(readList(CourseModule, tree.list)).toHaveLength(3);
+    expect(readList(CourseModule, tree.list)).toHaveLength(galaxyCount);
     readList(LogUserStudyRecord, tree.userStudyRecord);
     readList(LogUserExamRecord, tree.logUserExamRecordList);
     readList(UserStudyNodeSoleRecord, tree.userStudyNodeRecordMap);

@@ -171,6 +171,16 @@ describe('the sample company', () => {
   });
 });
 
+describe('the franchise organisation', () => {
+  it('has a fourth galaxy of its own after the three of the chain, its pictures served', async () => {
+    const token = await s.signIn('13800138000', 'C2001');
+    const tree = (await s.call('getPageMoudleAllList', { token, body: {} })).body.data.list;
+    expect(tree.map((g) => g.info.groupId)).toEqual(['G1', 'G2', 'G3', 'G4']);
+    expect(tree[3].list).toHaveLength(3);
+    for (const node of [tree[3], ...tree[3].list]) expect((await fetch(`${s.base}/${node.info.moduleIcon}`, { method: 'HEAD' })).status, node.info.moduleIcon).toBe(200);
+  });
+});
+
 describe('playing changes the state', () => {
   it('video time, a won quiz, its box into the wallet, the path, likes, settings and an order', async () => {
     const token = await s.signIn('13900139000');

@@ -23,7 +23,7 @@ import { installServices, services } from './platform/Services';
 import { Settings } from './platform/Settings';
 import { logVendors } from './platform/Vendors';
 import './testing/gateHooks';
-import './testing/e2eHooks';
+import { exposeRegistry } from './testing/e2eHooks';
 import { RouteName } from './common/routes/RouteName';
 
 export const FIRST_ROUTE = RouteName.detectionPermission;
@@ -57,6 +57,7 @@ async function main(): Promise<void> {
   bindBrowserBack(navigatorState);
 
   const registry = createRootRegistry();
+  if (import.meta.env.VITE_E2E_HOOKS === '1') exposeRegistry(registry);
   createRoot(services.page.rootElement()).render(
     <StrictMode>
       <RootProviders registry={registry}>

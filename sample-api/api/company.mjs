@@ -209,6 +209,62 @@ export const galaxies = [
   },
 ];
 
+/** The franchise organisation's own fourth galaxy; the chain's tree has the first three only. */
+export const franchiseGalaxy = {
+  name: '加盟经营星系',
+  txt: '把一家加盟店经营好，从选址到带团队。',
+  planets: [
+    {
+      name: '选址星',
+      txt: '好位置是成功的一半。',
+      groups: [
+        ['商圈调研', [['客流分析', ['客流统计方法', '竞品门店观察']], ['租约要点', ['租期与免租期', '转让条款']]]],
+        ['开业筹备', [['装修与设备', ['装修验收清单', '设备进场调试']], ['证照办理', ['营业执照与食品经营许可', '消防与卫生检查']]]],
+      ],
+      questions: [
+        ['评估一个新店址时，最先要看的是？', '目标顾客的客流与动线', '装修的难易程度', '房东的口碑'],
+        ['签租约时需要特别留意的是？', '租期、免租期和转让条款', '房间的朝向', '楼层的高度'],
+        ['开业前设备进场后应该？', '逐台调试并记录参数', '直接投入使用', '等出问题再报修'],
+        ['食品经营许可证应该？', '开业前办妥并悬挂在显眼处', '开业后再补办', '放在抽屉里备查即可'],
+      ],
+    },
+    {
+      name: '团队星',
+      txt: '带出一支靠得住的门店团队。',
+      groups: [
+        ['招聘与排班', [['招聘', ['岗位说明书', '面试的三个问题']], ['排班', ['高峰期排班', '换班规则']]]],
+        ['带教', [['新人带教', ['第一周带教计划', '岗位考核']]]],
+      ],
+      questions: [
+        ['高峰期排班的原则是？', '按客流预估安排足够的人手', '人越少越省钱', '让新人独自顶班'],
+        ['新人入职第一周最重要的是？', '按带教计划熟悉流程与标准', '马上独立上岗', '只看视频不实操'],
+        ['员工临时换班应该？', '按规则提前申请并经店长确认', '私下换好即可', '不来也不用说'],
+        ['岗位考核的目的是？', '确认员工掌握岗位标准', '找理由扣工资', '走个形式'],
+      ],
+    },
+    {
+      name: '经营分析星',
+      txt: '读懂每一张报表背后的门店。',
+      groups: [
+        ['日常报表', [['营业额', ['日报的读法', '客单价与客流']], ['成本', ['原料成本率', '人力成本']]]],
+        ['改进', [['经营复盘', ['月度经营复盘', '下月目标的制定']]]],
+      ],
+      questions: [
+        ['营业额等于？', '客流乘以客单价', '原料成本加房租', '员工人数乘以工时'],
+        ['原料成本率突然升高，首先要查的是？', '损耗与盘点记录', '门头的灯光', '背景音乐'],
+        ['月度经营复盘应该关注？', '目标达成情况与改进措施', '谁请假最多', '隔壁店的装修'],
+        ['提高客单价的合理做法是？', '推荐搭配套餐', '强行加价', '减少饮品分量'],
+      ],
+    },
+  ],
+};
+
+/** The galaxies of an organisation's tree. */
+function galaxiesOf(companyId) {
+  return withRichPlanet(companyId === 'C2001' ? [...galaxies, franchiseGalaxy] : galaxies, companyId);
+}
+
+
 // ---- the second organisation's rich planet ----------------------------------
 // A fourth planet of the first galaxy, for C2001 only: seven groupings (the
 // last waits for the first), a grouping of nine lessons ending in an
@@ -242,10 +298,10 @@ export const richPlanet = {
   ],
 };
 
-/** The galaxies of a company's tree: C2001's first galaxy has the rich planet as well. */
-function galaxiesOf(companyId) {
-  if (companyId !== RICH_PLANET_COMPANY) return galaxies;
-  return galaxies.map((g, gi) => (gi === 0 ? { ...g, planets: [...g.planets, richPlanet] } : g));
+/** C2001's first galaxy has the rich planet as well. */
+function withRichPlanet(list, companyId) {
+  if (companyId !== RICH_PLANET_COMPANY) return list;
+  return list.map((g, gi) => (gi === 0 ? { ...g, planets: [...g.planets, richPlanet] } : g));
 }
 
 // ---- tree building --------------------------------------------------------

@@ -15,6 +15,7 @@ const galaxyColors = [
   ['#60a5fa', '#1e3a8a'],
   ['#fbbf24', '#78350f'],
   ['#34d399', '#065f46'],
+  ['#f472b6', '#701a75'],
 ];
 galaxyColors.forEach(([light, dark], i) => {
   let dots = '';
@@ -38,7 +39,7 @@ galaxyColors.forEach(([light, dark], i) => {
 });
 
 // Planets: a shaded ball, some with a ring.
-const planetColors = ['#38bdf8', '#a78bfa', '#f472b6', '#f59e0b', '#b45309', '#fde68a', '#22c55e', '#14b8a6', '#ef4444'];
+const planetColors = ['#38bdf8', '#a78bfa', '#f472b6', '#f59e0b', '#b45309', '#fde68a', '#22c55e', '#14b8a6', '#ef4444', '#e879f9', '#60a5fa', '#facc15'];
 planetColors.forEach((c, i) => {
   const ring = i % 3 === 1;
   save(

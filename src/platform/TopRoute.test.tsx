@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type PageRoute } from './Navigator';
 import { NavigatorView } from './NavigatorView';
-import { useIsTopRoute, useTopRouteInterval } from './TopRoute';
+import { Cubit } from './Cubit';
+import { useIsTopRoute, useTopRouteInterval, useTopRouteState } from './TopRoute';
 
 function Ticking({ name }: { name: string }) {
   const [ticks, setTicks] = useState(0);
@@ -60,5 +61,43 @@ describe('covered pages', () => {
     expect(shown('/a')).toBe('0 covered');
     wait(500);
     expect(shown('/a')).toBe('0 covered');
+  });
+});
+
+describe('useTopRouteState', () => {
+  const counter = new Cubit(0);
+  let draws: Record<string, number> = {};
+
+  function Counting({ name }: { name: string }) {
+    const n = useTopRouteState(counter);
+    // Every drawing that reaches the screen.
+    useEffect(() => {
+      draws[name] = (draws[name] ?? 0) + 1;
+    });
+    return <p data-testid={name}>{n}</p>;
+  }
+
+  const countingPages = (settings: { name?: string }): PageRoute => ({ settings, from: [1, 0], durationMs: 600, opaque: true, build: () => <Counting name={settings.name!} /> });
+
+  it('a covered page is not drawn for the states emitted meanwhile; on top again it draws the current one', () => {
+    draws = {};
+    counter.emit(0);
+    const nav = new NavigatorState<Record<string, unknown>>(countingPages);
+    nav.start('/a');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('/b'));
+    const before = draws['/a'];
+    act(() => {
+      counter.emit(1);
+      counter.emit(2);
+    });
+    expect(shown('/b')).toBe('2');
+    expect(shown('/a')).toBe('0');
+    expect(draws['/a']).toBe(before);
+
+    act(() => void nav.pop());
+    expect(shown('/a')).toBe('2');
+    act(() => counter.emit(3));
+    expect(shown('/a')).toBe('3');
   });
 });

@@ -10,8 +10,8 @@ type VendorName = 'bugly' | 'baidu' | 'umeng' | 'sls';
 export interface GateHooks {
   /** Makes one vendor start never finish. */
   hangVendor(name: VendorName): void;
-  /** Opens a demo page of the kit: "kit" (panels and a dialog), "npc" (the guide character) or "map" (the galaxy carousel and planets circle). */
-  openDemo(kind: 'kit' | 'npc' | 'map'): Promise<void>;
+  /** Opens a demo page of the kit: "kit" (panels and a dialog) or "npc" (the guide character). */
+  openDemo(kind: 'kit' | 'npc'): Promise<void>;
   /** Runs the upgrade prompt as a version reply with this code would. */
   checkVersion(code: number, message: string, upgradeUrl: string): Promise<void>;
   currentRoute(): string | undefined;
@@ -67,11 +67,6 @@ if (import.meta.env.VITE_E2E_HOOKS === '1') {
       else v[name].start = never;
     },
     async openDemo(kind) {
-      if (kind === 'map') {
-        const { mapDemoRoute } = await import('./MapDemoPage');
-        void services.navigator.push(mapDemoRoute());
-        return;
-      }
       const { kitDemoRoute } = await import('./KitDemoPage');
       void services.navigator.push(kitDemoRoute(kind));
     },

@@ -1,10 +1,44 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isLandLocked, landPicture } from '../../widgets/ui/planet/landRules';
+import { RouteName } from '../routes/RouteName';
 import { DemoController } from './DemoController';
 import { mapWorld } from './testing/mapWorld';
-import { vi } from 'vitest';
 
-describe('DemoController sample rows and lessons', () => {
+describe('DemoController', () => {
+  it('initHome sets four sample galaxies of 6, 4, 3 and 5 planets, and nothing else', () => {
+    const w = mapWorld(vi);
+    new DemoController(w.context).initHome();
+    const s = w.cubit.state;
+    const list = s.courseModuleList ?? [];
+    expect(list.map((g) => g.info?.groupId)).toEqual(['1', '2', '3', '4']);
+    expect(list.map((g) => g.list?.map((p) => p.info?.groupId))).toEqual([
+      ['001', '002', '003', '004', '005', '006'],
+      ['002', '003', '005', '006'],
+      ['004', '005', '006'],
+      ['002', '003', '004', '005', '006'],
+    ]);
+    for (const g of list) {
+      expect(g.info?.name).toBeTruthy();
+      expect(g.info?.moduleTxt).toMatch(/ \(>\^ω\^<\)喵$/);
+      expect(g.info?.parentId).toBeNull();
+      for (const p of g.list ?? []) {
+        expect(p.info?.parentId).toBe(g.info?.groupId);
+        expect(p.list).toEqual([]);
+      }
+    }
+    expect(s.courseModuleInfoList.size).toBe(0);
+    expect(s.courseModuleStateMap.size).toBe(0);
+    expect(w.selection()).toEqual([null, null, null, null, null]);
+    expect(w.http.sent).toEqual([]);
+  });
+
+  it('goToPlanet opens the planet page without arguments', () => {
+    const w = mapWorld(vi);
+    w.navigator.start(RouteName.home);
+    new DemoController(w.context).goToPlanet();
+    expect(w.navigator.currentRoute?.settings).toEqual({ name: RouteName.planet });
+  });
+
   it('ten level-3 rows locked from the second on, five level-4 rows locked on 4 and 5; nine lessons without ids, the ninth tappable', () => {
     const demo = new DemoController(mapWorld(vi).context);
     const l1 = demo.getLevel1List();

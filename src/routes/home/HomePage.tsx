@@ -65,7 +65,7 @@ export default function HomePage() {
 
   const p = ipadOffset();
   return (
-    <div className="page" data-testid="home">
+    <div className={`page ${styles.page}`} data-testid="home">
       <WrapperWidget isHome>
         <MapStage width={W} height={H} carouselHeight={H} isOpenPlanet syncKey={isTop} />
         <div className={styles.corner} style={{ left: 15 + p, top: 15 + p }}>

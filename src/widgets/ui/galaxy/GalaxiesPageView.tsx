@@ -5,7 +5,7 @@ import { useBuildContext } from '../../../platform/BuildContext';
 import { useHolder } from '../../../platform/providers';
 import { useTopRouteState } from '../../../platform/TopRoute';
 import { GalaxyCubit } from '../../../states/cubit/GalaxyCubit';
-import { ModuleCubit } from '../../../states/cubit/ModuleCubit';
+import { ModuleCubit, type ModuleState } from '../../../states/cubit/ModuleCubit';
 import { frameTicker, type TickerProvider } from '../../animation/TickerProvider';
 import styles from './GalaxiesPageView.module.css';
 import { GalaxyWidget } from './GalaxyWidget';
@@ -39,6 +39,19 @@ function screenPosition(i: number, offset: number, width: number): number {
   const x = (i * width) / 3;
   const from = offset - width / 2;
   return from < x && x < offset + width / 2 ? (x - from) / width : 0;
+}
+
+/**
+ * Jumps to the selected galaxy's page in the list when the page in the
+ * middle shows another galaxy; a jump below page 3 wraps on to the same
+ * galaxy in the middle run.
+ */
+function centreSelected(controller: PageController, s: ModuleState): void {
+  const list = s.courseModuleList ?? [];
+  const k = list.findIndex((g) => g.info?.groupId === s.courseModuleHomeGroupId);
+  const page = controller.page;
+  if (k < 0 || page === null || Math.round(page) % list.length === k) return;
+  controller.jumpToPage(k);
 }
 
 /** The endless galaxy carousel: a box of the given size, empty while there are no galaxies. */
@@ -87,17 +100,16 @@ function GalaxyStrip({ width, galaxies, syncKey, vsync }: { width: number; galax
   }, [moduleState, galaxies, moduleCubit, context]);
 
   // After the first frame the selected galaxy stands in the middle.
-  useEffect(() => {
-    const s = moduleCubit.state;
-    const k = (s.courseModuleList ?? []).findIndex((g) => g.info?.groupId === s.courseModuleHomeGroupId);
-    if (k >= 0) controller.jumpToPage(k);
-  }, [controller, moduleCubit]);
+  useEffect(() => centreSelected(controller, moduleCubit.state), [controller, moduleCubit]);
 
-  // Rebuilt from above: back to the stored centre page, before the frame is drawn.
+  // Rebuilt from above (this page on top again): back to the stored centre
+  // page, then on to the selected galaxy if the selection moved on meanwhile
+  // (the continue button, say), before the frame is drawn.
   useLayoutEffect(() => {
     const s = galaxyCubit.state.centerIndex;
     if (s > 0 && s !== (controller.page ?? 0)) controller.jumpToPage(s);
-  }, [syncKey, width, controller, galaxyCubit]);
+    centreSelected(controller, moduleCubit.state);
+  }, [syncKey, width, controller, galaxyCubit, moduleCubit]);
 
   const onPageChanged = (page: number) => {
     MobStat.onEvent('home', { action: '星系' });
