@@ -63,11 +63,14 @@ export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' https:",
+  // blob: for the feedback page's picture tiles.
+  "img-src 'self' https: blob:",
   "media-src 'self' https:",
   "frame-src 'self' https:",
   "connect-src 'self' https:",
   "font-src 'self'",
+  // The feedback page's picture worker is one of the app's own files.
+  "worker-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
@@ -267,6 +270,13 @@ export function createApp({ dist = DIST, control = process.env.SAMPLE_API_CONTRO
         faults.set(fault);
         return sendJson(res, 200, { faults: faults.list() });
       }
+    }
+    if (url.pathname === `${CONTROL_BASE}/submissions` && req.method === 'GET') {
+      const { feedback, trials } = app.state;
+      return sendJson(res, 200, {
+        feedback: feedback.map((f) => ({ userId: f.userId, remarkLength: [...f.content].length, pictureBytes: f.pictures })),
+        trials: trials.map((t) => ({ companyName: t.companyName, name: t.name, moblie: t.moblie })),
+      });
     }
     if (url.pathname === `${CONTROL_BASE}/reset` && req.method === 'POST') {
       app.state = makeState();

@@ -241,6 +241,33 @@ describe('playing changes the state', () => {
     }
   });
 
+  it('feedback keeps the decoded size of each picture; more than three pictures or a bad entry are refused', async () => {
+    const token = await s.signIn();
+    const png = (bytes) => `data:image/png;base64,${Buffer.alloc(bytes, 7).toString('base64')}`;
+    const send = (fileList) =>
+      s.call('saveFeedbackInfo', { token, body: { userFeedback: { userFeedbackId: 'xx', companyId: 'xx', userId: 'xx', contextBody: '  咖啡机的按钮不太灵敏了  ', mobile: '', createTime: 'xxx' }, fileList } });
+    expect((await send([png(10), png(2000)])).body.code).toBe(10000);
+    expect((await send([])).body.code).toBe(10000);
+    for (const refused of [
+      [png(1), png(1), png(1), png(1)],
+      ['data:image/jpeg;base64,AAAA'],
+      ['data:image/png;base64,AA=A'],
+      ['data:image/png;base64,'],
+      [42],
+    ]) {
+      const r = (await send(refused)).body;
+      expect(r.code, JSON.stringify(refused)).not.toBe(10000);
+      expect(r.message).toBeTruthy();
+    }
+    await s.call('insertApplyCompanyInfo', { body: { companyName: ' 星河咖啡 ', name: '王五', moblie: '13700137000' } });
+    const listed = (await s.control('GET', '/submissions')).body;
+    expect(listed.feedback).toEqual([
+      { userId: 'U100101', remarkLength: 11, pictureBytes: [10, 2000] },
+      { userId: 'U100101', remarkLength: 11, pictureBytes: [] },
+    ]);
+    expect(listed.trials).toEqual([{ companyName: '星河咖啡', name: '王五', moblie: '13700137000' }]);
+  });
+
   it('three wrong answers lose the quiz: no box, the lesson recorded as not passed', async () => {
     const token = await s.signIn('13900139000');
     const bank = (await s.call('getMoudlebankByMoubleGroup', { token, body: { moduleGroupId: 'G2P1A1L1' } })).body.data;

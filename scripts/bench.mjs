@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { routeScriptLines, settingsFigures } from './bench-settings.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const PORT = Number(process.env.BENCH_PORT ?? 8790);
@@ -21,7 +22,7 @@ function chromiumPath() {
   throw new Error('no chromium on PATH; set CHROMIUM_PATH');
 }
 
-if (spawnSync(npx, ['vite', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+if (spawnSync(npx, ['vite', 'build', '--manifest'], { stdio: 'inherit' }).status !== 0) process.exit(1);
 
 const server = spawn(process.execPath, ['sample-api/server.mjs'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
 await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('running') && ok()));
@@ -65,6 +66,25 @@ try {
   await benchPlanet(exe, url);
 } finally {
   server.kill();
+}
+await new Promise((ok) => (server.exitCode !== null ? ok() : server.once('exit', ok)));
+
+for (const line of routeScriptLines('dist')) console.log(line);
+
+// Page figures need the test hooks to reach pages that no menu opens yet.
+if (spawnSync(npx, ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } }).status === 0) {
+  // The same address as the first server, which has ended.
+  const hooked = spawn(process.execPath, ['sample-api/server.mjs'], { env: { ...process.env, PORT: String(PORT), DIST_DIR: 'dist-e2e' }, stdio: ['ignore', 'pipe', 'inherit'] });
+  await new Promise((ok) => hooked.stdout.on('data', (d) => String(d).includes('running') && ok()));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+  try {
+    for (const line of await settingsFigures({ browser, baseURL: url })) console.log(line);
+  } catch (e) {
+    console.log(`settings figures failed: ${e.message}`);
+  } finally {
+    await browser.close();
+    hooked.kill();
+  }
 }
 
 // Engine benchmarks live in bench/ and print their own figures.

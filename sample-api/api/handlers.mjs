@@ -81,6 +81,20 @@ function newSignInKey(state, phone) {
   return key;
 }
 
+// ---- Feedback ----
+
+const MAX_FEEDBACK_PICTURES = 3;
+const PICTURE_PREFIX = 'data:image/png;base64,';
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** The decoded size of one picture entry, or null when it is not the PNG prefix and Base64. */
+function pictureBytes(entry) {
+  if (typeof entry !== 'string' || !entry.startsWith(PICTURE_PREFIX)) return null;
+  const data = entry.slice(PICTURE_PREFIX.length);
+  if (data === '' || !BASE64.test(data)) return null;
+  return Buffer.from(data, 'base64').length;
+}
+
 // ---- Learning map ----
 
 function course(state, user) {
@@ -459,8 +473,12 @@ export const operations = {
       const fb = body.userFeedback;
       const content = text(fb?.contextBody).trim();
       if (!content) return badRequest('反馈内容');
-      const files = Array.isArray(body.fileList) ? body.fileList.filter((f) => typeof f === 'string').length : 0;
-      state.feedback.push({ userId: user.userId, content: content.slice(0, 2000), files, at: state.now() });
+      const files = body.fileList ?? [];
+      if (!Array.isArray(files)) return badRequest('图片列表');
+      if (files.length > MAX_FEEDBACK_PICTURES) return fail(40013, `最多上传${MAX_FEEDBACK_PICTURES}张图片`);
+      const pictures = files.map(pictureBytes);
+      if (pictures.includes(null)) return fail(40014, '图片格式有误');
+      state.feedback.push({ userId: user.userId, content: content.slice(0, 2000), pictures, at: state.now() });
       return ok(null, '反馈已提交');
     },
   ],

@@ -12,6 +12,10 @@ import { browserPage, type PageApi } from './Page';
 import { BrowserPictures, type PicturePreloader } from './Pictures';
 import type { PreferenceStore } from './Preferences';
 import { browserRootStyle, type RootStyle } from './RootStyle';
+import { webElementAnimator, type ElementAnimator } from './ElementAnimator';
+import { browserImagePicker, type ImagePicker } from './ImagePicker';
+import { browserPictureCodec, type PictureCodec } from './PictureCodec';
+import { browserUrlLauncher, type UrlLauncher } from './UrlLauncher';
 import type { Vendors } from './Vendors';
 import { browserWechat, type WechatAuth } from './WechatAuth';
 
@@ -44,6 +48,14 @@ export interface Services {
   page: PageApi;
   /** The screen: size, orientation, full screen. */
   display: DisplayApi;
+  /** Hands addresses such as "tel:" to the system. */
+  urlLauncher: UrlLauncher;
+  /** Picks a picture from the gallery. */
+  imagePicker: ImagePicker;
+  /** Decodes, re-encodes and reads picture files. */
+  pictureCodec: PictureCodec;
+  /** Short element animations (fades). */
+  animator: ElementAnimator;
 }
 
 const missing = (what: string) => () => {
@@ -75,6 +87,10 @@ function startServices(): Services {
     page: browserPage,
     display: browserDisplay,
     rootStyle: browserRootStyle,
+    urlLauncher: browserUrlLauncher,
+    imagePicker: browserImagePicker,
+    pictureCodec: browserPictureCodec,
+    animator: webElementAnimator,
   };
 }
 

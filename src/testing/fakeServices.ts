@@ -17,6 +17,10 @@ import { FakeOverlay } from '../platform/testing/FakeOverlay';
 import { FakePage } from '../platform/testing/FakePage';
 import { FakePictures } from '../platform/testing/FakePictures';
 import { recordingVendors } from '../platform/testing/recordingVendors';
+import { FakeElementAnimator } from '../platform/testing/FakeElementAnimator';
+import { FakeImagePicker } from '../platform/testing/FakeImagePicker';
+import { FakePictureCodec } from '../platform/testing/FakePictureCodec';
+import { FakeUrlLauncher } from '../platform/testing/FakeUrlLauncher';
 
 export interface FakeWorld {
   prefs: WebPreferenceStore;
@@ -30,6 +34,10 @@ export interface FakeWorld {
   pictures: FakePictures;
   logs: string[];
   fetch: ReturnType<typeof import('vitest').vi.fn>;
+  urlLauncher: FakeUrlLauncher;
+  imagePicker: FakeImagePicker;
+  pictureCodec: FakePictureCodec;
+  animator: FakeElementAnimator;
 }
 
 /** Returns the app to its start and installs fakes for every platform service. */
@@ -53,6 +61,10 @@ export function installFakeServices(
   const tabStore = new FakeTabStore();
   const page = new FakePage();
   const pictures = new FakePictures();
+  const urlLauncher = new FakeUrlLauncher();
+  const imagePicker = new FakeImagePicker();
+  const pictureCodec = new FakePictureCodec();
+  const animator = new FakeElementAnimator();
   const logs: string[] = [];
   Log.sink = (t) => logs.push(t);
   const fetchFn = (vi ? vi.fn(opts.fetch ?? (async () => new Response('{}', { status: 404 }))) : opts.fetch) as FakeWorld['fetch'];
@@ -69,8 +81,12 @@ export function installFakeServices(
     openExternal: () => {},
     page,
     pictures,
+    urlLauncher,
+    imagePicker,
+    pictureCodec,
+    animator,
   });
   HttpClient.installSession(appHttpSession);
   Global.isAgreePrivatePrivacy = opts.consent ?? false;
-  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, logs, fetch: fetchFn };
+  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, logs, fetch: fetchFn, urlLauncher, imagePicker, pictureCodec, animator };
 }

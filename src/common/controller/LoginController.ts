@@ -221,11 +221,17 @@ export class LoginController {
     });
   }
 
-  insertApplyCompanyInfo(companyName: string, name: string, mobile: string, callback: (ok: boolean) => void): void {
-    new HttpClient(this.context).insertApplyCompanyInfo({ companyName, name, moblie: mobile }, (body) => {
-      if (isSuccess(body)) callback(true);
-      else if (isFailureMap(body)) callback(false);
-    });
+  /** Settles when the request has ended, whatever the outcome. */
+  insertApplyCompanyInfo(companyName: string, name: string, mobile: string, callback: (ok: boolean) => void): Promise<void> {
+    return new HttpClient(this.context)
+      .insertApplyCompanyInfo({ companyName, name, moblie: mobile }, (body) => {
+        if (isSuccess(body)) callback(true);
+        else if (isFailureMap(body)) callback(false);
+      })
+      .then(
+        () => undefined,
+        () => undefined,
+      );
   }
 
   clearSession(callback: (result: string) => void): void {

@@ -3,6 +3,8 @@ import { SettingCubit } from '../../states/cubit/SettingCubit';
 import { Global } from '../Global';
 import { HttpClient, isSuccess } from '../http/HttpClient';
 
+const ended = (): void => undefined;
+
 /** Loads and saves the two personal settings; sends feedback. */
 export class SettingController {
   readonly settingCubit: SettingCubit;
@@ -40,12 +42,15 @@ export class SettingController {
     );
   }
 
-  submitFeedbackInfo(remark: string, tel: string, fileList: string[], callback: (result: string) => void): void {
-    new HttpClient(this.context).saveFeedbackInfo(
-      { userFeedback: { userFeedbackId: 'xx', companyId: 'xx', userId: 'xx', contextBody: remark, mobile: tel, createTime: 'xxx' }, fileList },
-      (body) => {
-        if (isSuccess(body)) callback('success');
-      },
-    );
+  /** Settles when the request has ended, whatever the outcome; the callback runs on success only. */
+  submitFeedbackInfo(remark: string, tel: string, fileList: string[], callback: (result: string) => void): Promise<void> {
+    return new HttpClient(this.context)
+      .saveFeedbackInfo(
+        { userFeedback: { userFeedbackId: 'xx', companyId: 'xx', userId: 'xx', contextBody: remark, mobile: tel, createTime: 'xxx' }, fileList },
+        (body) => {
+          if (isSuccess(body)) callback('success');
+        },
+      )
+      .then(ended, ended);
   }
 }

@@ -10,15 +10,13 @@ import { WrapperWidget, hideKeyboard } from '../../widgets/ui/wrapper/WrapperWid
 import { SigninButtonWidget } from '../../widgets/ui/signin/SigninButtonWidget';
 import { CheckboxActivePainter } from '../../widgets/ui/signin/CheckboxActivePainter';
 import { BackArrowButton } from '../../widgets/ui/signin/BackArrowButton';
+import { filterMobile } from '../../widgets/ui/signin/filterMobile';
 import { RouteName } from '../../common/routes/RouteName';
 import styles from './SigninStep2Page.module.css';
 
 export const COUNTDOWN_SECONDS = 60;
 
-/** Keeps only the runs of a 1 followed by digits, joined, at most 11 characters. */
-export function filterMobile(text: string): string {
-  return (text.match(/[1][0-9]*/g) ?? []).join('').slice(0, 11);
-}
+export { filterMobile };
 
 /** Keeps only digits, at most 4. */
 export function filterCode(text: string): string {

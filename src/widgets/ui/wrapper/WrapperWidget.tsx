@@ -9,6 +9,11 @@ import styles from './WrapperWidget.module.css';
 // Taps on these are taken by the element itself, not by the page background.
 const TAKES_TAPS = 'button, a, input, textarea, select, label, [role="button"], [contenteditable="true"], [data-takes-tap]';
 
+/** Whether a tap on this target belongs to an element rather than to the page background. */
+export function takesTap(target: EventTarget | null): boolean {
+  return (target as Element | null)?.closest?.(TAKES_TAPS) != null;
+}
+
 /** Hides the on-screen keyboard: the focused field lets go. */
 export function hideKeyboard(): void {
   services.page.hideKeyboard();
@@ -35,8 +40,7 @@ export function WrapperWidget({
   const second = isPlain ? undefined : themePicture(isHome ? 'wrapper_bg4' : 'wrapper_bg3');
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const target = e.target as Element | null;
-    if (target?.closest?.(TAKES_TAPS)) return;
+    if (takesTap(e.target)) return;
     Log.w('[Wrapper] onTap()');
     hideKeyboard();
   };
