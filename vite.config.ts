@@ -18,8 +18,6 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 600,
-    // Which chunks each route loads, for the benchmark's byte counts.
-    manifest: true,
   },
   server: { host: '127.0.0.1' },
 }));

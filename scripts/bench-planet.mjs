@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-/** Gzipped bytes of the JavaScript a manifest entry loads, without what `without` already holds. */
+/** The manifest keys a chunk loads with it: itself and its static imports. */
 function chunkFiles(manifest, key, seen = new Set()) {
   if (seen.has(key) || !manifest[key]) return seen;
   seen.add(key);
@@ -15,6 +15,7 @@ function chunkFiles(manifest, key, seen = new Set()) {
   return seen;
 }
 
+/** Gzipped JavaScript of the first route, and what "/home" and "/planet" add to it. */
 export function routeBytes(dist = 'dist') {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
   const size = (keys) => [...keys].reduce((n, k) => n + gzipSync(readFileSync(join(dist, manifest[k].file))).length, 0);
@@ -105,7 +106,7 @@ export async function benchPlanet(executablePath, url) {
   console.log(`"/planet" own JavaScript ${kb(b.planet)} KB gzipped (target ≤ 20 KB); first route ${kb(b.first)} KB, "/home" own ${kb(b.home)} KB`);
 }
 
-// Run alone: node scripts/bench-planet.mjs (with a built dist/ and the sample API on BENCH_PORT).
+// Run alone: node scripts/bench-planet.mjs (after `vite build --manifest`, with the sample API on BENCH_PORT).
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { execFileSync } = await import('node:child_process');
   const exe = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
