@@ -62,6 +62,9 @@ try {
   } else {
     console.log(`lighthouse failed: ${lh.stderr.split('\n').slice(-5).join('\n')}`);
   }
+
+  const { benchPlanet } = await import('./bench-planet.mjs');
+  await benchPlanet(exe, url);
 } finally {
   server.kill();
 }

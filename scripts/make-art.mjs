@@ -616,11 +616,7 @@ files['video_exam.svg'] = examMark(
   C.cyan,
   `<path d="M13 12h14M13 19h14M13 26h8" stroke="${C.ink}" stroke-width="2.5" stroke-linecap="round"/>`,
 );
-files['planet_land_pass.svg'] = examMark(C.cyan, `<path d="M12.5 20.5l5 5 10-11" fill="none" stroke="${C.cyan}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`);
-files['planet_land_perfect.svg'] = examMark(
-  C.gold,
-  `<path d="M20 10.5l2.9 6 6.5.8-4.8 4.5 1.3 6.4-5.9-3.2-5.9 3.2 1.3-6.4-4.8-4.5 6.5-.8z" fill="${C.gold}" stroke="${C.goldDeep}" stroke-width="1" stroke-linejoin="round"/>`,
-);
+// The path's pass and perfect marks are the planet page's land pictures, drawn with them.
 
 // --- exploration log and leaderboard ----------------------------------------
 
@@ -705,6 +701,79 @@ function demoAvatar([bg, fg], i) {
   );
 }
 AVATAR_TINTS.forEach((t, i) => (pngs[`demo_avatar_${i + 1}.jpg`] = demoAvatar(t, i)));
+// --- the planet page --------------------------------------------------------
+
+// The lands toggle: a ring with an arrow pointing the way the lesson column will move.
+function toggle(pointLeft) {
+  const d = pointLeft ? 'M18 9L12 15L18 21' : 'M12 9L18 15L12 21';
+  return svg(
+    30,
+    30,
+    `<defs>${glow('gl', 1.2)}</defs>
+<circle cx="15" cy="15" r="13" fill="${C.navy0}" fill-opacity="0.7" stroke="${C.cyan}" stroke-width="1.5" filter="url(#gl)"/>
+<path d="${d}" fill="none" stroke="${C.cyanLight}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}
+files['planet_level_open.svg'] = toggle(false);
+files['planet_level_close.svg'] = toggle(true);
+
+files['icon_course_play.svg'] = svg(
+  30,
+  30,
+  `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe39a"/><stop offset="1" stop-color="${C.goldDeep}"/></linearGradient>${glow('gl', 1.2)}</defs>
+<circle cx="15" cy="15" r="13" fill="${C.navy1}" stroke="${C.gold}" stroke-width="1.5" filter="url(#gl)"/>
+<path d="M12 9.5L21 15L12 20.5Z" fill="url(#b)"/>`,
+);
+
+// The selection mark on the arc: a glowing upright lozenge.
+files['planet_level_highlight.svg'] = svg(
+  20,
+  40,
+  `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.cyanLight}" stop-opacity="0"/><stop offset="0.5" stop-color="${C.cyanLight}"/><stop offset="1" stop-color="${C.cyanLight}" stop-opacity="0"/></linearGradient>${glow('gl', 1.4)}</defs>
+<rect x="9.3" y="2" width="1.4" height="36" fill="url(#b)"/>
+<path d="M10 13L15 20L10 27L5 20Z" fill="${C.navy0}" stroke="${C.cyan}" stroke-width="1.5" filter="url(#gl)"/>
+<circle cx="10" cy="20" r="2" fill="${C.gold}"/>`,
+);
+
+// Behind the lesson path: a faint band of dust with a few stars.
+files['planet_land_bg.svg'] = svg(
+  800,
+  260,
+  `<defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${C.cyan}" stop-opacity="0.16"/><stop offset="0.6" stop-color="${C.violet}" stop-opacity="0.1"/><stop offset="1" stop-color="${C.violet}" stop-opacity="0"/></linearGradient>
+<linearGradient id="v" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="0.5" stop-color="#000" stop-opacity="1"/><stop offset="1" stop-color="#000" stop-opacity="0"/></linearGradient>
+<mask id="m"><rect width="800" height="260" fill="#fff"/><rect width="800" height="260" fill="url(#v)" opacity="0"/></mask></defs>
+<rect width="800" height="260" rx="130" fill="url(#f)"/>
+<g fill="none" stroke="${C.cyan}" stroke-opacity="0.14"><path d="M0 130H800"/><path d="M0 40H800" stroke-dasharray="2 10"/><path d="M0 220H800" stroke-dasharray="2 10"/></g>
+${stars(61, 60, 800, 260, { maxR: 1 })}`,
+);
+
+// A lesson: a small planet; its mark tells the state.
+function land(light, mid, dark, mark, { dim = false } = {}) {
+  return svg(
+    50,
+    50,
+    `<defs><radialGradient id="p" cx="0.36" cy="0.32" r="0.8"><stop offset="0" stop-color="${light}"/><stop offset="0.5" stop-color="${mid}"/><stop offset="1" stop-color="${dark}"/></radialGradient>${glow('gl', 1.4)}</defs>
+<circle cx="25" cy="25" r="21" fill="url(#p)"${dim ? ' opacity="0.55"' : ''}/>
+<circle cx="25" cy="25" r="21" fill="none" stroke="${light}" stroke-opacity="${dim ? 0.3 : 0.8}" stroke-width="1.5" filter="url(#gl)"/>
+<path d="M9 22Q25 16 41 22" fill="none" stroke="#ffffff" stroke-opacity="0.18" stroke-width="3" stroke-linecap="round"/>
+${mark}`,
+  );
+}
+const star5 = (cx, cy, r, fill) => {
+  const pts = Array.from({ length: 10 }, (_, i) => {
+    const a = (Math.PI / 5) * i - Math.PI / 2;
+    const rr = i % 2 ? r * 0.45 : r;
+    return `${(cx + rr * Math.cos(a)).toFixed(1)},${(cy + rr * Math.sin(a)).toFixed(1)}`;
+  }).join(' ');
+  return `<polygon points="${pts}" fill="${fill}"/>`;
+};
+const lockMark = (c) => `<path d="M20.5 24V21a4.5 4.5 0 0 1 9 0v3" fill="none" stroke="${c}" stroke-width="2.2" stroke-linecap="round"/><rect x="18" y="23.5" width="14" height="11" rx="2.5" fill="${c}"/>`;
+const crown = (c) => `<path d="M15 31L13 19L19.5 24L25 15L30.5 24L37 19L35 31Z" fill="${c}" stroke="${C.navy0}" stroke-width="1" stroke-linejoin="round"/>`;
+files['planet_land_perfect.svg'] = land('#fff4c0', C.gold, C.goldDeep, star5(25, 25, 10, '#ffffff'));
+files['planet_land_pass.svg'] = land('#aef0ff', '#2f8fd6', '#0a1d45', `<path d="M17 25.5L23 31L34 19" fill="none" stroke="#ffffff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`);
+files['planet_land_lock.svg'] = land('#6c7fa8', '#2a3a60', '#0b1430', lockMark('#b7c4dd'), { dim: true });
+files['icon_boss.svg'] = land('#ffc1c1', '#d64a5a', '#4a0d1e', crown(C.gold));
+files['icon_boss_lock.svg'] = land('#8a6c80', '#3c2440', '#160a1a', `${crown('#6a5570')}<g transform="translate(0 6)">${lockMark('#d6c4dd')}</g>`, { dim: true });
 
 for (const [name, text] of Object.entries(files)) writeFileSync(join(out, name), text);
 
@@ -793,8 +862,34 @@ ${front}
   );
 }
 
-// The demo planets serve the circle and the profile's planet lists alike.
+
+// The planet page's big planet, seen from close by: bands, craters and a bright rim (620 x 620).
+const largePlanet = (() => {
+  const r = rng(301);
+  let bands = '';
+  for (let i = 0; i < 9; i++) {
+    const y = 120 + i * 45 + r() * 20;
+    bands += `<path d="M40 ${y.toFixed(1)}Q310 ${(y - 30 + r() * 60).toFixed(1)} 580 ${(y + (r() - 0.5) * 30).toFixed(1)}" fill="none" stroke="${i % 2 ? '#0d2c61' : '#9fe9ff'}" stroke-opacity="${(0.1 + r() * 0.14).toFixed(2)}" stroke-width="${(10 + r() * 22).toFixed(1)}" stroke-linecap="round"/>`;
+  }
+  const craters = Array.from({ length: 14 }, () => `<circle cx="${(140 + r() * 340).toFixed(1)}" cy="${(140 + r() * 340).toFixed(1)}" r="${(6 + r() * 18).toFixed(1)}" fill="#0a1d45" opacity="0.28"/>`).join('');
+  return svg(
+    620,
+    620,
+    `<defs>
+<radialGradient id="p" cx="0.62" cy="0.4" r="0.75"><stop offset="0" stop-color="#9fe9ff"/><stop offset="0.3" stop-color="#2f8fd6"/><stop offset="0.75" stop-color="#123a7a"/><stop offset="1" stop-color="#050f2a"/></radialGradient>
+<radialGradient id="shade" cx="0.72" cy="0.42" r="0.85"><stop offset="0.5" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.6"/></radialGradient>
+<clipPath id="disc"><circle cx="310" cy="310" r="290"/></clipPath>
+${glow('gl', 6)}
+</defs>
+<circle cx="310" cy="310" r="290" fill="url(#p)"/>
+<g clip-path="url(#disc)">${bands}${craters}<circle cx="310" cy="310" r="290" fill="url(#shade)"/></g>
+<circle cx="310" cy="310" r="290" fill="none" stroke="${C.cyan}" stroke-width="4" stroke-opacity="0.8" filter="url(#gl)"/>`,
+  );
+})();
+
 Object.assign(pngs, {
+  'planet_1_large.png': largePlanet,
+  'planet_land_explore.png': planet,
   'demo_galaxy_1.png': demoGalaxy(101, C.cyan, '#fff1bf'),
   'demo_galaxy_2.png': demoGalaxy(102, '#b48cff', '#ffd0f0'),
   'demo_galaxy_3.png': demoGalaxy(103, C.gold, '#ffffff'),

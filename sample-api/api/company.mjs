@@ -270,8 +270,50 @@ export const franchiseGalaxy = {
 
 /** The galaxies of an organisation's tree. */
 function galaxiesOf(companyId) {
-  return companyId === 'C2001' ? [...galaxies, franchiseGalaxy] : galaxies;
+  return withRichPlanet(companyId === 'C2001' ? [...galaxies, franchiseGalaxy] : galaxies, companyId);
 }
+
+
+// ---- the second organisation's rich planet ----------------------------------
+// A fourth planet of the first galaxy, for C2001 only: seven groupings (the
+// last waits for the first), a grouping of nine lessons ending in an
+// assessment, and an empty grouping.
+const RICH_PLANET_COMPANY = 'C2001';
+
+export const richPlanet = {
+  name: '店长星',
+  txt: '带好一家店，从每一个小环节做起。',
+  groups: [
+    [
+      '新店长入门',
+      [
+        ['店长的一天', ['早会的开法', '排班的原则', '高峰期的调度', '巡店路线', '交接班要点', '门店数据看板', '处理突发状况', '一天的复盘', '入门测评'], { assessed: true }],
+        ['店长心态', ['从员工到店长', '以身作则']],
+      ],
+      { unlocks: 'G' },
+    ],
+    ['团队带教', [['新人带教', ['带教计划', '示范与跟练']], ['团队激励', ['及时表扬', '小目标管理']]]],
+    ['顾客经营', [['会员运营', ['会员日活动', '社群维护']], ['口碑管理', ['线上评价回复', '好评引导']]]],
+    ['成本控制', [['物料成本', ['损耗的来源', '订货与浪费']], ['人力成本', ['弹性排班', '人效计算']]]],
+    ['门店陈列', [['橱窗与吧台', ['季节陈列', '新品展示']], ['陈列标准', []]]],
+    ['安全与合规', [['日常检查', ['证照管理', '检查应对']], ['应急预案', ['停电停水', '顾客受伤']]]],
+    ['店长进阶', [['经营分析', ['月度经营报告', '同比与环比']], ['区域协作', ['调货与支援', '经验分享会']]]],
+  ],
+  questions: [
+    ['早会最重要的内容是？', '当天目标、分工与重点提醒', '批评昨天犯错的员工', '闲聊放松'],
+    ['高峰期人手不足时，店长应先？', '调整岗位，优先保证出品与收银', '自己躲进办公室处理报表', '暂停营业'],
+    ['控制物料损耗的有效做法是？', '按销量订货并执行先进先出', '一次订足一个月的货', '过期物料留着备用'],
+    ['回复顾客差评时，应该？', '真诚致歉、说明改进并邀请再次光临', '指出顾客的错误', '不予理会'],
+  ],
+};
+
+/** C2001's first galaxy has the rich planet as well. */
+function withRichPlanet(list, companyId) {
+  if (companyId !== RICH_PLANET_COMPANY) return list;
+  return list.map((g, gi) => (gi === 0 ? { ...g, planets: [...g.planets, richPlanet] } : g));
+}
+
+// ---- tree building --------------------------------------------------------
 
 function info(fields) {
   return {
@@ -334,18 +376,19 @@ export function buildCourse(companyId) {
             moduleTxt: p.txt,
             conditionId: pi < 2 ? `${gid}P${pi + 2}` : null,
           }),
-          list: p.groups.map(([name3, subs], ai) => {
+          list: p.groups.map(([name3, subs, grouping = {}], ai) => {
             const aid = `${pid}${String.fromCharCode(65 + ai)}`;
+            const waiting = grouping.unlocks == null ? null : `${pid}${grouping.unlocks}`;
             return {
-              info: info({ groupId: aid, parentId: pid, name: name3, type: 0, companyId, orderNum: ai + 1 }),
-              list: subs.map(([name4, lessonNames], bi) => {
+              info: info({ groupId: aid, parentId: pid, name: name3, type: 0, companyId, orderNum: ai + 1, conditionId: waiting }),
+              list: subs.map(([name4, lessonNames, sub = {}], bi) => {
                 const bid = `${aid}${bi + 1}`;
                 const lastFilled = subs.reduce((k, s, i) => (s[1].length ? i : k), -1);
                 return {
                   info: info({ groupId: bid, parentId: aid, name: name4, type: 0, companyId, orderNum: bi + 1 }),
                   list: lessonNames.map((lessonName, li) => {
                     const lid = `${bid}L${li + 1}`;
-                    const last = ai === p.groups.length - 1 && bi === lastFilled && li === lessonNames.length - 1;
+                    const last = (ai === p.groups.length - 1 && bi === lastFilled && li === lessonNames.length - 1) || (sub.assessed === true && li === lessonNames.length - 1);
                     const n = lessonNo++;
                     const quiz = [0, 1, 2].map((j) => p.questions[(n + j) % p.questions.length]);
                     lessons.set(lid, { groupId: lid, name: lessonName, planetId: pid, galaxyId: gid, quiz, videoSeconds: 24 });

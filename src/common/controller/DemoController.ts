@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../platform/BuildContext';
 import { ModuleCubit } from '../../states/cubit/ModuleCubit';
 import { CourseModule, Info } from '../models/CourseModule';
+import { NodeStateCondition } from '../models/NodeStateCondition';
 import { RouteName } from '../routes/RouteName';
 
 const GUIDE = ' (>^ω^<)喵';
@@ -55,6 +56,41 @@ const SAMPLE_GALAXIES: readonly { id: string; name: string; txt: string; planets
   },
 ];
 
+const LEVEL1_TITLES = ['沟通的艺术', '团队协作', '第一大陆', '第二大陆', '第三大陆', '第四大陆', '第五大陆', '第六大陆', '第七大陆', '第八大陆'];
+const LEVEL2_TITLES = ['倾听', '表达', '反馈', '说服', '谈判'];
+
+/** A sample row: titles only; every flag not given is false. */
+function row(title: string, flags: Partial<Record<'isDark' | 'isTop' | 'isPerfect' | 'isPass' | 'isExplore' | 'isFinish' | 'isLock', boolean>>): NodeStateCondition {
+  return new NodeStateCondition({
+    title,
+    isDark: false,
+    isTop: true,
+    isPerfect: false,
+    isPass: false,
+    isExplore: false,
+    isFinish: false,
+    isLock: false,
+    isAssess: false,
+    isContentFinish: false,
+    isNullNode: false,
+    isNodeAssess: false,
+    ...flags,
+  });
+}
+
+/** The sample lessons: [isDark, isTop, isPerfect, isPass, isExplore, isFinish]. */
+const LESSONS: readonly (readonly [boolean, boolean, boolean, boolean, boolean, boolean])[] = [
+  [false, true, true, false, false, false],
+  [false, false, false, true, false, false],
+  [true, true, false, false, true, false],
+  [true, false, false, false, false, false],
+  [true, true, false, false, false, false],
+  [true, false, false, false, false, false],
+  [true, true, false, false, false, false],
+  [true, false, false, false, false, false],
+  [false, true, false, false, false, true],
+];
+
 /** Built-in sample content of demo mode; each caller tests the demo flag first. */
 export class DemoController {
   constructor(readonly context: BuildContext) {}
@@ -69,6 +105,23 @@ export class DemoController {
         }),
     );
     this.context.read(ModuleCubit).setCourseModuleList(list);
+  }
+
+  /** Ten level-3 rows: the first open, the rest locked. */
+  getLevel1List(): NodeStateCondition[] {
+    return LEVEL1_TITLES.map((title, i) => row(title, { isLock: i > 0 }));
+  }
+
+  /** Five level-4 rows: the first finished, the first three open, the last two locked. */
+  getLevel2List(): NodeStateCondition[] {
+    return LEVEL2_TITLES.map((title, i) => row(title, { isFinish: i === 0, isLock: i > 2 }));
+  }
+
+  /** Nine lessons: perfect, passed, being explored, five locked and a finished one; none has an id. */
+  getPlanetLandList(): NodeStateCondition[] {
+    return LESSONS.map(([isDark, isTop, isPerfect, isPass, isExplore, isFinish], i) =>
+      row(i === 2 ? '课时3: 倾听的层次' : `课时 ${i + 1}`, { isDark, isTop, isPerfect, isPass, isExplore, isFinish }),
+    );
   }
 
   goToPlanet(): void {

@@ -74,7 +74,7 @@ const table: RouteTable = {
   [RouteName.signinAgreement1]: page(() => import('../../routes/signin/SigninAgreementPage'), () => ({ type: 1 })),
   [RouteName.signinAgreement2]: page(() => import('../../routes/signin/SigninAgreementPage'), () => ({ type: 2 })),
   [RouteName.home]: page(() => import('../../routes/home/HomePage')),
-  [RouteName.planet]: notYet('星球'),
+  [RouteName.planet]: page(() => import('../../routes/planet/PlanetPage')),
   [RouteName.course]: page(() => import('../../routes/course/CoursePage')),
   [RouteName.galaxies]: page(() => import('../../routes/galaxies/GalaxiesPage')),
   [RouteName.store]: notYet('商店'),

@@ -68,6 +68,37 @@ export function HeartIcon({ filled, ...p }: IconProps & { filled: boolean }) {
   );
 }
 
+/** A padlock drawn in outline: a locked grouping. */
+export function LockOutlineIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <rect x="5" y="10.5" width="14" height="10" rx="2" />
+      <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
+      <path d="M12 14.5v2.5" />
+    </Svg>
+  );
+}
+
+/** A padlock filled in: a passed grouping that holds no lessons. */
+export function LockFilledIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
+      <rect x="5" y="10.5" width="14" height="10" rx="2" fill="currentColor" />
+    </Svg>
+  );
+}
+
+/** A tick in a ring: a passed grouping. */
+export function CheckCircleIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12.5l2.8 2.8L16.5 9.5" />
+    </Svg>
+  );
+}
+
 const GEAR =
   'M10.2 5.2L10.5 2.5h3l.3 2.7a7 7 0 0 1 1.7.7l2.1-1.7 2.1 2.1-1.7 2.2a7 7 0 0 1 .7 1.7l2.7.3v3l-2.7.3a7 7 0 0 1-.7 1.7l1.7 2.1-2.1 2.1-2.1-1.7a7 7 0 0 1-1.7.7l-.3 2.7h-3l-.3-2.7a7 7 0 0 1-1.7-.7l-2.1 1.7-2.1-2.1 1.7-2.1a7 7 0 0 1-.7-1.7l-2.7-.3v-3l2.7-.3a7 7 0 0 1 .7-1.7L4.2 6.4l2.1-2.1 2.2 1.7a7 7 0 0 1 1.7-.7z';
 

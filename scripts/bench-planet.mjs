@@ -1,0 +1,114 @@
+/* global window, requestAnimationFrame */
+// The planet page's figures: frame intervals and long tasks of selector drags and
+// the lesson column on C2001's rich planet at 4× CPU throttle, and "/planet"'s own
+// gzipped JavaScript beside the first route's and "/home"'s (per the build manifest).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+/** The manifest keys a chunk loads with it: itself and its static imports. */
+function chunkFiles(manifest, key, seen = new Set()) {
+  if (seen.has(key) || !manifest[key]) return seen;
+  seen.add(key);
+  for (const k of manifest[key].imports ?? []) chunkFiles(manifest, k, seen);
+  return seen;
+}
+
+/** Gzipped JavaScript of the first route, and what "/home" and "/planet" add to it. */
+export function routeBytes(dist = 'dist') {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const size = (keys) => [...keys].reduce((n, k) => n + gzipSync(readFileSync(join(dist, manifest[k].file))).length, 0);
+  const first = chunkFiles(manifest, 'index.html');
+  const own = (src) => new Set([...chunkFiles(manifest, src)].filter((k) => !first.has(k)));
+  return {
+    first: size(first),
+    home: size(own('src/routes/home/HomePage.tsx')),
+    planet: size(own('src/routes/planet/PlanetPage.tsx')),
+  };
+}
+
+const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+
+async function touchDrag(cdp, x, y, dx, dy, steps = 14) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+export async function benchPlanet(executablePath, url) {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const route = (name) => page.locator(`[data-route="${name}"][data-phase="idle"]`);
+    await page.goto(url);
+    await page.getByTestId('consent-dialog').getByRole('button', { name: '同意并继续' }).click();
+    await page.getByTestId('signin-mobile').click();
+    await page.getByTestId('signin-mobile-input').fill('13800138000');
+    await page.getByTestId('signin-send-code').click();
+    await page.getByTestId('signin-code-input').fill('2468');
+    await page.getByTestId('signin-agreement').click();
+    await page.getByTestId('signin-submit').click();
+    await page.getByTestId('company-tile').nth(1).click();
+    await page.getByTestId('signin-step3-submit').click();
+    await route('/home').waitFor();
+    await page.getByTestId('continue').tap();
+    await route('/planet').waitFor();
+    await page.locator('[data-route="/planet"]').getByTestId('location-panel').tap();
+    await route('/galaxies').waitFor();
+    await page.locator('[data-route="/galaxies"]').getByTestId('planets-circle-targets').getByRole('button', { name: '店长星' }).tap();
+    await route('/planet').waitFor();
+    await page.waitForTimeout(1500);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      const w = window;
+      w.__bench = { frames: [], longest: 0, run: true };
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__bench.longest = Math.max(w.__bench.longest, e.duration);
+      }).observe({ type: 'longtask', buffered: false });
+      const tick = (t) => {
+        w.__bench.frames.push(t);
+        if (w.__bench.run) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const column = async (n) => (await page.locator(`[data-route="/planet"] [data-testid="planet-level-${n}"]`).boundingBox());
+    for (const n of [1, 2]) {
+      const box = await column(n);
+      for (let i = 0; i < 10; i++) {
+        // Up one or two rows, then back: the selection turns both ways.
+        const dy = (i % 2 === 0 ? -1 : 1) * (i % 4 < 2 ? 62 : 124);
+        await touchDrag(cdp, box.x + 120, dy < 0 ? 230 : 150, 0, dy);
+        await page.waitForTimeout(1300);
+      }
+    }
+    const toggle = page.locator('[data-route="/planet"]').getByTestId('lands-toggle');
+    await toggle.tap();
+    await page.waitForTimeout(1000);
+    await toggle.tap();
+    await page.waitForTimeout(1000);
+    const { frames, longest } = await page.evaluate(() => {
+      window.__bench.run = false;
+      return window.__bench;
+    });
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b);
+    const f = (v) => v.toFixed(1);
+    console.log(
+      `planet selectors and column at 4× CPU: frame p50 ${f(pct(gaps, 50))} ms, p95 ${f(pct(gaps, 95))} ms (target ≤ 16.7 + 1), worst ${f(gaps[gaps.length - 1])} ms, longest task ${f(longest)} ms (target ≤ 50)`,
+    );
+  } finally {
+    await browser.close();
+  }
+  const b = routeBytes();
+  const kb = (n) => (n / 1024).toFixed(1);
+  console.log(`"/planet" own JavaScript ${kb(b.planet)} KB gzipped (target ≤ 20 KB); first route ${kb(b.first)} KB, "/home" own ${kb(b.home)} KB`);
+}
+
+// Run alone: node scripts/bench-planet.mjs (after `vite build --manifest`, with the sample API on BENCH_PORT).
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { execFileSync } = await import('node:child_process');
+  const exe = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  await benchPlanet(exe, `http://127.0.0.1:${process.env.BENCH_PORT ?? 8790}/`);
+}

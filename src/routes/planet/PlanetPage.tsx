@@ -1,0 +1,216 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { CourseModuleController } from '../../common/controller/CourseModuleController';
+import { PlanetLandController } from '../../common/controller/PlanetLandController';
+import { Global } from '../../common/Global';
+import { MobStat } from '../../common/MobStat';
+import { bundleAsset } from '../../common/Assets';
+import { useBuildContext } from '../../platform/BuildContext';
+import { useHolder } from '../../platform/providers';
+import { useTopRouteState } from '../../platform/TopRoute';
+import { ModuleCubit } from '../../states/cubit/ModuleCubit';
+import { AnimationController, type Listenable } from '../../widgets/animation/AnimationController';
+import { batchedTicker } from '../../widgets/animation/BatchedTicker';
+import { easeInOutCirc } from '../../widgets/animation/Curves';
+import { OpacityAnimation } from '../../widgets/animation/OpacityAnimation';
+import { frameTicker } from '../../widgets/animation/TickerProvider';
+import { useAnimation } from '../../widgets/animation/useAnimation';
+import { useOwnedAnimation } from '../../widgets/animation/useOwnedAnimation';
+import { ipadOffset, themePicture } from '../../widgets/ui/common/layout';
+import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
+import { useScreenSize } from '../../widgets/ui/common/useScreenSize';
+import { CoursePanelWidget } from '../../widgets/ui/panel/CoursePanelWidget';
+import { CurrencyPanelWidget } from '../../widgets/ui/panel/CurrencyPanelWidget';
+import { LocationPanelWidget } from '../../widgets/ui/panel/LocationPanelWidget';
+import { PlanetLevelWidget } from '../../widgets/ui/planet/PlanetLevelWidget';
+import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
+import styles from './PlanetPage.module.css';
+
+const SLIDE_MS = 600;
+/** The closed lesson column's left edge. */
+const LEFT_OF_LEVEL3 = 490;
+const LEFT_OF_LEVEL2 = 260;
+const PLANET_SIZE = 620;
+
+const isDemo = () => Global.profile?.debugFlag === true;
+
+/** The two fades run linearly on their controllers' values. */
+function Fade({ value, inert, testId, children }: { value: Listenable<number>; inert?: boolean; testId: string; children: ReactNode }) {
+  const t = useAnimation(value);
+  return (
+    <div className={styles.layer} style={{ opacity: t }} inert={inert} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+/** The lesson column: from left 490 to the left edge as the slide runs, moved by one transform. */
+function Slide({ controller, width, children }: { controller: AnimationController; width: number; children: ReactNode }) {
+  const t = useAnimation(controller);
+  const left = LEFT_OF_LEVEL3 * (1 - easeInOutCirc(t));
+  return (
+    <div className={styles.slide} style={{ width, transform: `translate3d(${left}px, 0, 0)` }} data-testid="lesson-column">
+      {children}
+    </div>
+  );
+}
+
+/** The toggle's picture cross-fades between closed and open. */
+function LandsToggle({ isShowLevel3, onTap }: { isShowLevel3: boolean; onTap: () => void }) {
+  const close = themePicture('planet_level_close');
+  const open = themePicture('planet_level_open');
+  return (
+    <button type="button" className={styles.toggle} data-testid="lands-toggle" data-open={isShowLevel3} aria-label={isShowLevel3 ? '收起关卡' : '打开关卡'} onClick={onTap}>
+      {close && (
+        <span className={styles.togglePicture} style={{ opacity: isShowLevel3 ? 1 : 0 }}>
+          <ThemeImage path={close} width={30} fit="contain" />
+        </span>
+      )}
+      {open && (
+        <span className={styles.togglePicture} style={{ opacity: isShowLevel3 ? 0 : 1 }}>
+          <ThemeImage path={open} width={30} fit="contain" />
+        </span>
+      )}
+    </button>
+  );
+}
+
+/**
+ * Inside the selected planet: the two grouping selectors on their arcs, the
+ * lesson column that the lands toggle slides over them, the location panel,
+ * the balances with the back button and the course panel. The selection comes
+ * from the module state only.
+ */
+export default function PlanetPage() {
+  const context = useBuildContext();
+  const cubit = useHolder(ModuleCubit);
+  const state = useTopRouteState(cubit);
+  const { width: W, height: H } = useScreenSize();
+  const [landsOpen, setLandsOpen] = useState(false);
+  const slide = useOwnedAnimation(() => {
+    const controller = new AnimationController(SLIDE_MS, frameTicker);
+    return { controller, dispose: () => controller.dispose() };
+  });
+  const selectorsFade = useOwnedAnimation(() => new OpacityAnimation(frameTicker));
+  const landsFade = useOwnedAnimation(() => new OpacityAnimation(frameTicker));
+  // The two selectors turn on one frame source, so that level 1 reports before level 2 on a shared frame.
+  const [selectorFrames] = useState(() => batchedTicker(frameTicker));
+  const chain = useRef(0);
+
+  const play = (open: boolean) => {
+    if (open) {
+      selectorsFade.controller.reverse();
+      slide.controller.forward();
+    } else {
+      selectorsFade.controller.forward();
+      slide.controller.reverse();
+    }
+  };
+
+  // Made: the column fades in, the selectors fade in, the column stays closed. Gone: the next page starts closed.
+  useEffect(() => {
+    landsFade.controller.forward();
+    selectorsFade.controller.forward();
+    slide.controller.reverse();
+    return () => cubit.showLevel3(false);
+  }, [cubit, landsFade, selectorsFade, slide]);
+
+  // A selector change: the column fades out and in once, then the flag is cleared. A newer chain replaces an older one.
+  useEffect(() => {
+    if (!state.isReloadLevel5) return;
+    const run = ++chain.current;
+    const c = landsFade.controller;
+    const step = (status: string) => {
+      if (run !== chain.current) {
+        off();
+        return;
+      }
+      if (status === 'dismissed') c.forward();
+      else if (status === 'completed') {
+        off();
+        cubit.reloadLevel5(false);
+      }
+    };
+    const off = c.addStatusListener(step);
+    c.reverse();
+    // Already out: the chain goes on at once.
+    if (!c.isAnimating && c.value === 0) step('dismissed');
+  }, [state, cubit, landsFade]);
+
+  // Another planet chosen while the page lives: restore its groupings once, as when the page is made.
+  const planetId = state.courseModuleSecondGroupId;
+  const shownPlanet = useRef(planetId);
+  useEffect(() => {
+    if (shownPlanet.current === planetId) return;
+    shownPlanet.current = planetId;
+    const c = new CourseModuleController(context);
+    c.getLevel1List();
+    c.setCourseModuleThirdGroupId(-1);
+  }, [planetId, context]);
+
+  const onToggle = () => {
+    // Only opening needs an open grouping; an open column can always be closed.
+    if (!landsOpen && !isDemo() && !new PlanetLandController(context).getNodeNextState()) return;
+    const next = !landsOpen;
+    setLandsOpen(next);
+    cubit.showLevel3(next);
+    MobStat.onEvent('planet', { action: next ? '关卡 打开' : '关卡 关闭' });
+    play(next);
+  };
+
+  // The columns and panels follow the module state themselves; a page build leaves them alone.
+  const selectors = useMemo(
+    () => (
+      <>
+        <div className={styles.at} style={{ left: 50, top: 0 }}>
+          <PlanetLevelWidget level={1} widthOfLevel={260} vsync={selectorFrames} />
+        </div>
+        <div className={styles.at} style={{ left: LEFT_OF_LEVEL2, top: 0 }}>
+          <PlanetLevelWidget level={2} widthOfLevel={280} vsync={selectorFrames} />
+        </div>
+      </>
+    ),
+    [selectorFrames],
+  );
+  const lessons = useMemo(() => <PlanetLevelWidget level={3} widthOfLevel={W} />, [W]);
+  const p = ipadOffset();
+  const panels = useMemo(
+    () => (
+      <>
+        <div className={styles.at} style={{ left: 15 + p, top: 9 + p }}>
+          <LocationPanelWidget isOpenGalaxy />
+        </div>
+        <div className={styles.at} style={{ top: 9 + p, right: 15 + p }}>
+          <CurrencyPanelWidget mobStatEvent="planet" />
+        </div>
+      </>
+    ),
+    [p],
+  );
+  const lesson = state.courseModuleFifthGroupId;
+  const showCourse = isDemo() || (lesson != null && state.courseModuleInfoList.has(lesson));
+
+  return (
+    <div className="page" data-testid="planet">
+      <WrapperWidget>
+        <div className={styles.planet} style={{ left: 160 - PLANET_SIZE, top: (H - PLANET_SIZE) / 2 }}>
+          <img src={bundleAsset('assets/images/planet_1_large.png')} alt="" draggable={false} width={PLANET_SIZE} height={PLANET_SIZE} className={styles.planetPicture} />
+        </div>
+        <Fade value={selectorsFade.controller} inert={landsOpen} testId="selectors">
+          {selectors}
+        </Fade>
+        <Slide controller={slide.controller} width={W}>
+          <Fade value={landsFade.controller} testId="lesson-fade">
+            {lessons}
+            <div className={styles.toggleSlot}>
+              <LandsToggle isShowLevel3={state.isShowLevel3} onTap={onToggle} />
+            </div>
+          </Fade>
+        </Slide>
+        {panels}
+        <div className={styles.courseSlot} style={{ bottom: 2 * p }} data-testid="course-slot">
+          {showCourse && <CoursePanelWidget />}
+        </div>
+      </WrapperWidget>
+    </div>
+  );
+}

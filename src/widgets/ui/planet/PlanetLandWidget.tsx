@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { DemoController } from '../../../common/controller/DemoController';
+import { PlanetLandController } from '../../../common/controller/PlanetLandController';
+import { Global } from '../../../common/Global';
+import { MobStat } from '../../../common/MobStat';
+import type { NodeStateCondition } from '../../../common/models/NodeStateCondition';
+import { RouteName } from '../../../common/routes/RouteName';
+import { slidePageRoute } from '../../../common/routes/Routes';
+import { useBuildContext } from '../../../platform/BuildContext';
+import { useHolder } from '../../../platform/providers';
+import { useTopRouteState } from '../../../platform/TopRoute';
+import { ModuleCubit } from '../../../states/cubit/ModuleCubit';
+import { themePicture } from '../common/layout';
+import { ThemeImage } from '../common/ThemeImage';
+import { isLandLocked, landPicture } from './landRules';
+import { LandLinkPainter } from './LandLinkPainter';
+import styles from './PlanetLandWidget.module.css';
+
+/**
+ * The lessons of the chosen grouping on a zigzag path: even lessons on the
+ * upper line with their titles above, odd ones on the lower line with their
+ * titles below, joined by links. The path scrolls sideways when it is wider
+ * than the screen, and keeps its offset while the view stays.
+ */
+export function PlanetLandWidget() {
+  const context = useBuildContext();
+  useTopRouteState(useHolder(ModuleCubit));
+  const demo = Global.profile?.debugFlag === true;
+  const controller = new PlanetLandController(context);
+  const lessons = demo ? new DemoController(context).getPlanetLandList() : controller.getPlanetLandList();
+  const bg = themePicture('planet_land_bg');
+
+  const onTap = (lesson: NodeStateCondition) => {
+    if (isLandLocked(lesson)) return;
+    if (lesson.groupId != null && lesson.groupId !== '') controller.setCourseModuleFifthGroupId(lesson.groupId);
+    MobStat.onEvent('planet', { action: '选择课时' });
+    void context.navigator.push(slidePageRoute({ name: RouteName.course, isBottom: true }));
+  };
+
+  const top: ReactNode[] = [];
+  const bottom: ReactNode[] = [<span key="lead" className={styles.bottomLead} />];
+  const icons: ReactNode[] = [<span key="lead" className={styles.iconLead} />];
+  lessons.forEach((lesson, i) => {
+    const even = i % 2 === 0;
+    const title = (
+      <span key={i} className={styles.title} data-testid="land-title">
+        {lesson.title ?? ''}
+      </span>
+    );
+    (even ? top : bottom).push(title);
+    const key = landPicture(lesson);
+    const picture = themePicture(key);
+    const locked = isLandLocked(lesson);
+    icons.push(
+      <span key={`i${i}`} className={`${styles.iconCell} ${even ? styles.atTop : styles.atBottom}`}>
+        <button
+          type="button"
+          className={styles.icon}
+          data-testid="land"
+          data-picture={key}
+          aria-label={lesson.title ?? `课时 ${i + 1}`}
+          aria-disabled={locked || undefined}
+          onClick={() => onTap(lesson)}
+        >
+          {picture && <ThemeImage path={picture} width={50} fit="contain" />}
+        </button>
+      </span>,
+    );
+    if (i < lessons.length - 1) {
+      icons.push(
+        <span key={`l${i}`} className={styles.linkCell}>
+          <LandLinkPainter width={30} height={110} isDark={lesson.isDark === true} isTop={even} />
+        </span>,
+      );
+    }
+  });
+
+  return (
+    <div className={styles.view} data-testid="planet-lands">
+      {bg && (
+        <span className={styles.bg}>
+          <ThemeImage path={bg} height={260} fit="contain" />
+        </span>
+      )}
+      <div className={styles.scroller} data-testid="land-scroller">
+        {lessons.length > 0 && (
+          <div className={styles.path} data-testid="land-path">
+            <div className={styles.line}>{top}</div>
+            <div className={styles.line}>{icons}</div>
+            <div className={styles.line}>{bottom}</div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
