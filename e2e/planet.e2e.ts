@@ -86,7 +86,7 @@ test('as 13800138000: continue opens the studied planet; the column shows its le
   // The explore lesson opens the lesson page from the bottom; back returns to the open column.
   await lands(page).nth(2).tap();
   await settled(page, '/course');
-  await route(page, '/course').getByRole('button', { name: '返回' }).click();
+  await route(page, '/course').getByRole('button', { name: '关闭' }).click();
   await settled(page, '/planet');
   await expect(toggle).toHaveAttribute('data-open', 'true');
 
