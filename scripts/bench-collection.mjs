@@ -6,6 +6,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { signInByPhone } from './bench-support.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const PORT = Number(process.env.BENCH_PORT ?? 8790) + 1;
@@ -23,7 +24,7 @@ export async function benchCollection(executablePath) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
   try {
     const page = await browser.newPage({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true, baseURL: base });
-    await signIn(page);
+    await signInByPhone(page, { phone: '13700137000', company: null });
     await chunkBytes(page);
     await bigTheme(page);
   } finally {
@@ -32,17 +33,6 @@ export async function benchCollection(executablePath) {
   }
 }
 
-async function signIn(page) {
-  await page.goto('/');
-  await page.getByTestId('consent-dialog').getByRole('button', { name: '同意并继续' }).click();
-  await page.getByTestId('signin-mobile').click();
-  await page.getByTestId('signin-mobile-input').fill('13700137000');
-  await page.getByTestId('signin-send-code').click();
-  await page.getByTestId('signin-code-input').fill('2468');
-  await page.getByTestId('signin-agreement').click();
-  await page.getByTestId('signin-submit').click();
-  await page.locator('[data-route="/home"]').waitFor();
-}
 
 /** Gzipped bytes of the JavaScript fetched while opening one route, the app being loaded. */
 async function chunkBytes(page) {

@@ -2,53 +2,21 @@
 // (by the build manifest of dist/, built by the main benchmark), and the
 // carousel's frame intervals and longest task at 4x CPU throttle while a
 // returning sample user drags it ten times by one to three pages, both ways.
-import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { chromiumPath, routeScriptBytes, signInByPhone } from './bench-support.mjs';
 
 // Next to the main benchmark's server, which may still be closing.
 const PORT = Number(process.env.HOME_BENCH_PORT ?? Number(process.env.BENCH_PORT ?? 8790) + 2);
 const url = `http://127.0.0.1:${PORT}/`;
 const kb = (n) => (n / 1024).toFixed(1);
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-/** Gzipped JavaScript of the first route, and of "/home" beyond it. */
-function routeBytes(dist) {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-  const closure = (key, into = new Set()) => {
-    if (into.has(key) || !manifest[key]) return into;
-    into.add(key);
-    for (const k of manifest[key].imports ?? []) closure(k, into);
-    return into;
-  };
-  const gz = (keys) => [...keys].reduce((n, k) => n + (manifest[k].file.endsWith('.js') ? gzipSync(readFileSync(join(dist, manifest[k].file))).length : 0), 0);
-  const first = new Set();
-  for (const k of Object.keys(manifest).filter((k) => manifest[k].isEntry)) closure(k, first);
-  const home = [...closure('src/routes/home/HomePage.tsx')].filter((k) => !first.has(k));
-  return { first: gz(first), home: gz(home) };
-}
-
 /** The value at fraction q of a sorted list. */
 const quantile = (sorted, q) => (sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]);
 
 async function carouselFrames(browser) {
   const page = await browser.newPage({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  await page.goto(url);
-  await page.getByTestId('consent-dialog').getByRole('button', { name: '同意并继续' }).click();
-  await page.getByTestId('signin-mobile').click();
-  await page.getByTestId('signin-mobile-input').fill('13800138000');
-  await page.getByTestId('signin-send-code').click();
-  await page.getByTestId('signin-code-input').fill('2468');
-  await page.getByTestId('signin-agreement').click();
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('company-tile').first().click();
-  await page.getByTestId('signin-step3-submit').click();
+  await signInByPhone(page, { url });
   await page.waitForSelector('[data-route="/home"] [data-testid="galaxy"]');
   // A returning player: the stored session brings a fresh start back to the map.
   await page.reload();
@@ -96,7 +64,10 @@ async function carouselFrames(browser) {
   return `home carousel at 4× CPU, ten touch drags: frame interval p50 ${ms(quantile(intervals, 0.5))} ms, p95 ${ms(quantile(intervals, 0.95))} ms (target ≤ 16.7 ms, 1 ms jitter allowed), worst ${ms(intervals.at(-1) ?? NaN)} ms over ${intervals.length} frames; longest task ${ms(Math.max(0, ...tasks))} ms (target ≤ 50 ms)`;
 }
 
-const { first, home } = routeBytes('dist');
+const HOME = 'src/routes/home/HomePage.tsx';
+const bytes = routeScriptBytes('dist', [HOME]);
+const first = bytes.first;
+const home = bytes.own[HOME];
 console.log(`/home own JavaScript ${kb(home)} KB gzipped (target ≤ 25 KB) beside the first route's ${kb(first)} KB; together ${kb(first + home)} KB (target ≤ 128 KB)`);
 
 const server = spawn(process.execPath, ['sample-api/server.mjs'], { env: { ...process.env, PORT: String(PORT), DIST_DIR: 'dist' }, stdio: ['ignore', 'pipe', 'inherit'] });

@@ -3,10 +3,11 @@
 // frame times at 4x CPU throttle while the bar fades, the bar is dragged and the video plays.
 // Code run in the page reads the page's globals.
 /* global document, window, requestAnimationFrame */
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromiumPath, signInByPhone } from './bench-support.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 // Next to the main benchmark's server, which may still be closing.
@@ -15,11 +16,6 @@ const base = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 // The lesson is opened through the browser-test hook, as the planet page would open it.
 const build = spawnSync(npx, ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
@@ -30,17 +26,7 @@ await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('ru
 async function signedIn(browser) {
   await fetch(`${base}/__control/reset`, { method: 'POST' });
   const page = await browser.newPage({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true });
-  await page.goto(base);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByTestId('signin-mobile').click();
-  await page.getByTestId('signin-mobile-input').fill('13800138000');
-  await page.getByTestId('signin-send-code').click();
-  await page.getByTestId('signin-code-input').fill('2468');
-  await page.getByTestId('signin-agreement').click();
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('company-tile').first().click();
-  await page.getByTestId('signin-step3-submit').click();
-  await page.locator('[data-route="/home"]').waitFor();
+  await signInByPhone(page, { url: base });
   return page;
 }
 

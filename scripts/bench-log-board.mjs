@@ -1,29 +1,18 @@
 // The exploration log and leaderboard figures: a test-hooks build against the
 // sample API with control on, Chromium at 844 x 390 with touch and the CPU
 // slowed four times. Prints one line per figure with its target.
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 // The functions handed to page.evaluate run in the browser.
 /* global window, document, requestAnimationFrame, MutationObserver */
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromiumPath, signInByPhone } from './bench-support.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const PORT = Number(process.env.BENCH_BOARD_PORT ?? 8791);
 const base = `http://127.0.0.1:${PORT}`;
 const OUT = 'dist-bench';
 const ENTRIES = 1000;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [n], { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
-}
 
 const p95 = (xs) => {
   if (xs.length === 0) return NaN;
@@ -38,19 +27,6 @@ async function post(path, body) {
   if (!res.ok) throw new Error(`${path}: ${res.status}`);
 }
 
-async function signIn(page) {
-  await page.goto(base + '/');
-  await page.getByTestId('consent-dialog').getByRole('button', { name: '同意并继续' }).click();
-  await page.getByTestId('signin-mobile').click();
-  await page.getByTestId('signin-mobile-input').pressSequentially('13800138000');
-  await page.getByTestId('signin-send-code').click();
-  await page.getByTestId('signin-code-input').pressSequentially('2468');
-  await page.getByTestId('signin-agreement').click();
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('company-tile').first().click();
-  await page.getByTestId('signin-step3-submit').click();
-  await page.locator('[data-route="/home"]').waitFor();
-}
 
 // Long tasks and frame times, kept in the page.
 const INSTRUMENT = () => {
@@ -229,7 +205,7 @@ try {
   page.on('request', (r) => {
     if (r.url().includes('/getLogTimelineList')) requests.push({ index: Number(new URL(r.url()).searchParams.get('index')) });
   });
-  await signIn(page);
+  await signInByPhone(page, { url: base + '/' });
   await post('/__control/timeline', { userId: 'U100101', count: ENTRIES });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

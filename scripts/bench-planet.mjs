@@ -2,31 +2,8 @@
 // The planet page's figures: frame intervals and long tasks of selector drags and
 // the lesson column on C2001's rich planet at 4× CPU throttle, and "/planet"'s own
 // gzipped JavaScript beside the first route's and "/home"'s (per the build manifest).
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-
-/** The manifest keys a chunk loads with it: itself and its static imports. */
-function chunkFiles(manifest, key, seen = new Set()) {
-  if (seen.has(key) || !manifest[key]) return seen;
-  seen.add(key);
-  for (const k of manifest[key].imports ?? []) chunkFiles(manifest, k, seen);
-  return seen;
-}
-
-/** Gzipped JavaScript of the first route, and what "/home" and "/planet" add to it. */
-export function routeBytes(dist = 'dist') {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-  const size = (keys) => [...keys].reduce((n, k) => n + gzipSync(readFileSync(join(dist, manifest[k].file))).length, 0);
-  const first = chunkFiles(manifest, 'index.html');
-  const own = (src) => new Set([...chunkFiles(manifest, src)].filter((k) => !first.has(k)));
-  return {
-    first: size(first),
-    home: size(own('src/routes/home/HomePage.tsx')),
-    planet: size(own('src/routes/planet/PlanetPage.tsx')),
-  };
-}
+import { chromiumPath, routeScriptBytes, signInByPhone } from './bench-support.mjs';
 
 const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
@@ -41,16 +18,7 @@ export async function benchPlanet(executablePath, url) {
   try {
     const page = await browser.newPage({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
     const route = (name) => page.locator(`[data-route="${name}"][data-phase="idle"]`);
-    await page.goto(url);
-    await page.getByTestId('consent-dialog').getByRole('button', { name: '同意并继续' }).click();
-    await page.getByTestId('signin-mobile').click();
-    await page.getByTestId('signin-mobile-input').fill('13800138000');
-    await page.getByTestId('signin-send-code').click();
-    await page.getByTestId('signin-code-input').fill('2468');
-    await page.getByTestId('signin-agreement').click();
-    await page.getByTestId('signin-submit').click();
-    await page.getByTestId('company-tile').nth(1).click();
-    await page.getByTestId('signin-step3-submit').click();
+    await signInByPhone(page, { url, company: 1 });
     await route('/home').waitFor();
     await page.getByTestId('continue').tap();
     await route('/planet').waitFor();
@@ -101,14 +69,13 @@ export async function benchPlanet(executablePath, url) {
   } finally {
     await browser.close();
   }
-  const b = routeBytes();
+  const [home, planet] = ['src/routes/home/HomePage.tsx', 'src/routes/planet/PlanetPage.tsx'];
+  const b = routeScriptBytes('dist', [home, planet]);
   const kb = (n) => (n / 1024).toFixed(1);
-  console.log(`"/planet" own JavaScript ${kb(b.planet)} KB gzipped (target ≤ 20 KB); first route ${kb(b.first)} KB, "/home" own ${kb(b.home)} KB`);
+  console.log(`"/planet" own JavaScript ${kb(b.own[planet])} KB gzipped (target ≤ 20 KB); first route ${kb(b.first)} KB, "/home" own ${kb(b.own[home])} KB`);
 }
 
 // Run alone: node scripts/bench-planet.mjs (after `vite build --manifest`, with the sample API on BENCH_PORT).
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { execFileSync } = await import('node:child_process');
-  const exe = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  await benchPlanet(exe, `http://127.0.0.1:${process.env.BENCH_PORT ?? 8790}/`);
+  await benchPlanet(chromiumPath(), `http://127.0.0.1:${process.env.BENCH_PORT ?? 8790}/`);
 }

@@ -3,9 +3,10 @@
 // tick and tap to the opening's first frame.
 // Code run in the page reads the page's globals.
 /* global document, window, requestAnimationFrame, getComputedStyle */
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumPath, signInByPhone } from './bench-support.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 // Two after the main benchmark's server, past the lesson benchmark's.
@@ -15,11 +16,6 @@ const RUNS = 5;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 const build = spawnSync(npx, ['vite', 'build', '--outDir', 'dist-bench-quiz', '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
 if (build.status !== 0) process.exit(1);
 const server = spawn(process.execPath, ['sample-api/server.mjs'], { env: { ...process.env, PORT: String(PORT), DIST_DIR: 'dist-bench-quiz', SAMPLE_API_CONTROL: '1' }, stdio: ['ignore', 'pipe', 'inherit'] });
@@ -28,17 +24,7 @@ await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('ru
 async function signedIn(browser) {
   await fetch(`${base}/__control/reset`, { method: 'POST' });
   const page = await browser.newPage({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true });
-  await page.goto(base);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByTestId('signin-mobile').click();
-  await page.getByTestId('signin-mobile-input').fill('13800138000');
-  await page.getByTestId('signin-send-code').click();
-  await page.getByTestId('signin-code-input').fill('2468');
-  await page.getByTestId('signin-agreement').click();
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('company-tile').first().click();
-  await page.getByTestId('signin-step3-submit').click();
-  await page.locator('[data-route="/home"]').waitFor();
+  await signInByPhone(page, { url: base });
   return page;
 }
 

@@ -5,7 +5,7 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { routeScriptBytes, signInByPhone } from './bench-support.mjs';
 
 const ROUTES = {
   '/setting/index': 'src/routes/setting/SettingIndexPage.tsx',
@@ -13,7 +13,6 @@ const ROUTES = {
   '/signin/trial': 'src/routes/signin/SigninTrialPage.tsx',
 };
 const PHONE = '13800138000';
-const CODE = '2468';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (v) => `${Math.round(v)} ms`;
@@ -26,38 +25,11 @@ function percentile(values, p) {
 
 /** Each route's own gzipped JavaScript: its chunks that the first route does not load. */
 export function routeScriptLines(dist) {
-  const file = join(dist, '.vite', 'manifest.json');
-  if (!existsSync(file)) return [`route JavaScript: no build manifest in ${dist}`];
-  const manifest = JSON.parse(readFileSync(file, 'utf8'));
-  const closure = (keys, seen = new Set()) => {
-    for (const k of keys) {
-      if (seen.has(k) || !manifest[k]) continue;
-      seen.add(k);
-      closure(manifest[k].imports ?? [], seen);
-    }
-    return seen;
-  };
-  const first = closure(Object.keys(manifest).filter((k) => manifest[k].isEntry));
-  const gz = (key) => (manifest[key].file.endsWith('.js') ? gzipSync(readFileSync(join(dist, manifest[key].file))).length : 0);
-  return Object.entries(ROUTES).map(([route, key]) => {
-    const own = [...closure([key])].filter((k) => !first.has(k));
-    return `${route} own JavaScript ${kb(own.reduce((n, k) => n + gz(k), 0))} gzipped in ${own.length} chunks (target ≤ 8 KB)`;
-  });
+  if (!existsSync(join(dist, '.vite', 'manifest.json'))) return [`route JavaScript: no build manifest in ${dist}`];
+  const bytes = routeScriptBytes(dist, Object.values(ROUTES));
+  return Object.entries(ROUTES).map(([route, key]) => `${route} own JavaScript ${kb(bytes.own[key])} gzipped in ${bytes.chunks(key)} chunks (target ≤ 8 KB)`);
 }
 
-async function signIn(page) {
-  await page.goto('/');
-  await page.getByTestId('consent-dialog').getByRole('button', { name: '同意并继续' }).click();
-  await page.getByTestId('signin-mobile').click();
-  await page.getByTestId('signin-mobile-input').fill(PHONE);
-  await page.getByTestId('signin-send-code').click();
-  await page.getByTestId('signin-code-input').fill(CODE);
-  await page.getByTestId('signin-agreement').click();
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('company-tile').first().click();
-  await page.getByTestId('signin-step3-submit').click();
-  await page.locator('[data-route="/home"]').waitFor();
-}
 
 /** A photo-like JPEG drawn in the page (gradients, shapes and sensor noise), saved as a file. */
 async function makePhoto(page, width, height, dir) {
@@ -145,7 +117,7 @@ export async function settingsFigures({ browser, baseURL }) {
   const page = await context.newPage();
   const dir = mkdtempSync(join(tmpdir(), 'bench-pictures-'));
   try {
-    await signIn(page);
+    await signInByPhone(page, { phone: PHONE });
     await page.evaluate(() => window.__gateHooks.openRoute('/setting/feedback'));
     await page.locator('[data-route="/setting/feedback"][data-phase="idle"]').waitFor();
     const photo = await makePhoto(page, 4000, 3000, dir);

@@ -1,27 +1,15 @@
 // Production figures: first-route bytes, a Lighthouse mobile run, and the engine benchmarks.
 import { spawnSync, spawn } from 'node:child_process';
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './bench-support.mjs';
 import { benchCollection } from './bench-collection.mjs';
 import { routeScriptLines, settingsFigures } from './bench-settings.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const PORT = Number(process.env.BENCH_PORT ?? 8790);
 const url = `http://127.0.0.1:${PORT}/`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [n], { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
-}
 
 if (spawnSync(npx, ['vite', 'build', '--manifest'], { stdio: 'inherit' }).status !== 0) process.exit(1);
 

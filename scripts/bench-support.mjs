@@ -1,0 +1,59 @@
+// What the benchmark scripts share: the browser, the sample sign-in and route sizes.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** Debian's chromium from PATH, or the CHROMIUM_PATH setting. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [n], { encoding: 'utf8' }).trim();
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
+}
+
+/**
+ * Consent and a phone sign-in with the sample code, ending on "/home".
+ * `company` is the organisation tile to pick, or null for a phone in one
+ * organisation, which signs in by itself.
+ */
+export async function signInByPhone(page, { url = '/', phone = '13800138000', company = 0 } = {}) {
+  await page.goto(url);
+  await page.getByTestId('consent-dialog').getByRole('button', { name: '同意并继续' }).click();
+  await page.getByTestId('signin-mobile').click();
+  await page.getByTestId('signin-mobile-input').fill(phone);
+  await page.getByTestId('signin-send-code').click();
+  await page.getByTestId('signin-code-input').fill('2468');
+  await page.getByTestId('signin-agreement').click();
+  await page.getByTestId('signin-submit').click();
+  if (company !== null) {
+    await page.getByTestId('company-tile').nth(company).click();
+    await page.getByTestId('signin-step3-submit').click();
+  }
+  await page.locator('[data-route="/home"]').waitFor();
+}
+
+/**
+ * Gzipped JavaScript by the build manifest: `first`, what the entry loads,
+ * and for each source file the chunks it brings that the first route lacks.
+ */
+export function routeScriptBytes(dist, sources) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const closure = (keys, seen = new Set()) => {
+    for (const k of keys) {
+      if (seen.has(k) || !manifest[k]) continue;
+      seen.add(k);
+      closure(manifest[k].imports ?? [], seen);
+    }
+    return seen;
+  };
+  const gz = (keys) => [...keys].reduce((n, k) => n + (manifest[k].file.endsWith('.js') ? gzipSync(readFileSync(join(dist, manifest[k].file))).length : 0), 0);
+  const first = closure(Object.keys(manifest).filter((k) => manifest[k].isEntry));
+  const own = Object.fromEntries(sources.map((src) => [src, gz([...closure([src])].filter((k) => !first.has(k)))]));
+  return { first: gz(first), own, chunks: (src) => [...closure([src])].filter((k) => !first.has(k)).length };
+}
