@@ -177,6 +177,8 @@ export default function MissionPage() {
             <ThemeImage path={border} height={250} fit="contain" style={{ width: 'auto' }} />
           </div>
         )}
+        <NpcWidget text={Global.themeText('npc_content_mission')} audio="mission" isTop={false} isDialog isExam={false} />
+        {/* Over the guide too: the box is modal. */}
         {state.isShowDialog && (
           <div className={styles.dialog}>
             <BlindboxDialogWidget
@@ -185,7 +187,6 @@ export default function MissionPage() {
             />
           </div>
         )}
-        <NpcWidget text={Global.themeText('npc_content_mission')} audio="mission" isTop={false} isDialog isExam={false} />
       </WrapperWidget>
     </div>
   );
