@@ -150,4 +150,25 @@ describe('MissionPage', () => {
     await waitFor(() => expect(cubit.state.isLoading).toBe(false));
     expect(screen.queryByText('加载中')).toBeNull();
   });
+
+  it('in demo mode: five cards and a chain of ten from built-in content, the demo box, and no request', async () => {
+    Global.profile.debugFlag = true;
+    open();
+    expect(screen.getAllByTestId('mission-card')).toHaveLength(5);
+    // Only the second and the fourth card open; the first takes a tap that does nothing.
+    fireEvent.click(screen.getByRole('button', { name: '任务一' }));
+    expect(screen.queryByTestId('blindbox-dialog')).toBeNull();
+    expect(screen.queryByRole('button', { name: '任务三' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '任务二' }));
+    const dialog = await screen.findByTestId('blindbox-dialog');
+    fireEvent.click(within(dialog).getByTestId('blindbox-veil'));
+    expect(within(dialog).getAllByTestId('blindbox-bonus')).toHaveLength(4);
+    fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }));
+    fireEvent.click(menu('等级奖励'));
+    const nodes = screen.getAllByTestId('level-node');
+    expect(nodes.map((n) => n.dataset.lock)).toEqual(['false', 'false', ...Array(8).fill('true')]);
+    expect(nodes.every((n) => within(n).queryByTestId('notify-badge'))).toBe(true);
+    expect(screen.getAllByTestId('land-link')).toHaveLength(9);
+    expect(sent()).toEqual([]);
+  });
 });
