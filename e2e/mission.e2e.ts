@@ -75,7 +75,8 @@ test('quest cards with their dots; a box opened once by a double tap, its reward
   await expect(rewards.nth(1)).toHaveText('x 5');
   await expect(rewards.nth(2).locator('[data-testid="badge-award"], [data-testid="badge-title"], [data-testid="avatar-decoration"]')).toHaveCount(1);
   await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="blindbox-dialog"] img')].every((i) => (i as HTMLImageElement).complete));
-  await page.waitForTimeout(450); // the rewards grow in over 400 ms; the picture is for looking at
+  // The rewards grow in; the picture is taken once they have.
+  await page.waitForFunction(() => document.querySelector('[data-testid="blindbox-dialog"]')!.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'));
   await page.screenshot({ path: 'e2e-shots/mission-box-rewards.png' });
 
   const wallet = page.waitForResponse(isWallet);
