@@ -25,12 +25,34 @@ if (build.status !== 0) process.exit(1);
 const server = spawn(process.execPath, ['sample-api/server.mjs'], { env: { ...process.env, PORT: String(PORT), DIST_DIR: OUT, SAMPLE_API_CONTROL: '1' }, stdio: ['ignore', 'pipe', 'inherit'] });
 await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('running') && ok()));
 
+/** Pushes "/mission" and measures, in the page: push to the first frame with cards, and the longest task within 800 ms after. */
+const opening = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((done) => {
+        const long = [];
+        new PerformanceObserver((l) => long.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+        const t0 = performance.now();
+        void window.__gateHooks.openRoute('/mission');
+        const look = (now) => {
+          if (document.querySelectorAll('[data-route="/mission"] [data-testid="mission-card"]').length > 0) {
+            const toCards = now - t0;
+            // Long tasks of the opening end within the slide.
+            setTimeout(() => done({ toCards, longest: Math.max(0, ...long) }), 800);
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+
 /** One run in a fresh browser page: the JavaScript fetched while opening, and the opening's timing. */
 async function run(browser) {
   await fetch(`${base}/__control/reset`, { method: 'POST' });
   const page = await browser.newPage({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true });
   try {
     await signInByPhone(page, { url: base });
+    // Home at rest with all it loads, so only what the missions add is counted.
+    await page.waitForFunction(() => window.__gateHooks.atRest());
     await page.waitForLoadState('networkidle');
     const bodies = [];
     const count = (res) => {
@@ -40,30 +62,19 @@ async function run(browser) {
     page.on('response', count);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const [toCards, longest] = await page.evaluate(
-      () =>
-        new Promise((done) => {
-          const long = [];
-          new PerformanceObserver((l) => long.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
-          const t0 = performance.now();
-          void window.__gateHooks.openRoute('/mission');
-          const look = (now) => {
-            const cards = document.querySelectorAll('[data-route="/mission"] [data-testid="mission-card"]');
-            if (cards.length > 0) {
-              const at = now - t0;
-              // Long tasks of the opening end within the slide.
-              setTimeout(() => done([at, Math.max(0, ...long)]), 800);
-            } else requestAnimationFrame(look);
-          };
-          requestAnimationFrame(look);
-        }),
-    );
+    const first = await opening(page);
     await page.locator('[data-route="/mission"][data-phase="idle"]').waitFor();
     await page.waitForLoadState('networkidle');
     page.off('response', count);
     const sizes = await Promise.all(bodies);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { js: sizes.reduce((a, b) => a + b, 0), files: sizes.length, toCards, longest };
+    // Back home and in again: the same with the code at hand.
+    await page.locator('[data-route="/mission"]').getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-route="/mission"]').waitFor({ state: 'detached' });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const again = await opening(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { js: sizes.reduce((a, b) => a + b, 0), files: sizes.length, first, again };
   } finally {
     await page.close();
   }
@@ -77,10 +88,15 @@ try {
   line(`opening /mission first: JavaScript gzipped in ${runs[0].files} files, blind box and badges included`, kb(js), '≤ 25 KB', js <= 25 * 1024);
   const own = routeScriptBytes(OUT, ['src/routes/mission/MissionPage.tsx']);
   console.log(`/mission by the build manifest: ${kb(own.own['src/routes/mission/MissionPage.tsx'])} gzipped in ${own.chunks('src/routes/mission/MissionPage.tsx')} chunks beyond the first route`);
-  const toCards = median(runs.map((r) => r.toCards));
-  line('/mission push to the first frame with the quest cards at 4x CPU (median of 5)', `${Math.round(toCards)} ms`, '≤ 900 ms, 600 ms slide included', toCards <= 900);
-  const longest = median(runs.map((r) => r.longest));
-  line('/mission longest task while opening at 4x CPU (median of 5)', `${Math.round(longest)} ms`, '≤ 50 ms', longest <= 50);
+  for (const [label, key] of [
+    ['first opening', 'first'],
+    ['reopening', 'again'],
+  ]) {
+    const toCards = median(runs.map((r) => r[key].toCards));
+    line(`/mission ${label}: push to the first frame with the quest cards at 4x CPU (median of 5)`, `${Math.round(toCards)} ms`, '≤ 900 ms, 600 ms slide included', toCards <= 900);
+    const longest = median(runs.map((r) => r[key].longest));
+    line(`/mission ${label}: longest task at 4x CPU (median of 5)`, `${Math.round(longest)} ms`, '≤ 50 ms', longest <= 50);
+  }
 } finally {
   await browser.close();
   server.kill();
