@@ -72,10 +72,11 @@ export function PagedListView<T>({
   // Measures the entries built and moves the built range to the view.
   const follow = () => {
     const el = box.current;
-    if (!el) return;
+    const view = el && services.scrollView.viewport(el);
+    // A box not laid out (a hidden page) keeps what it has built.
+    if (!el || !view || view.height <= 0) return;
     let changed = false;
     for (const child of el.querySelectorAll<HTMLElement>(':scope > [role="list"] > [data-index]')) changed = win.measure(Number(child.dataset.index), services.scrollView.height(child)) || changed;
-    const view = services.scrollView.viewport(el);
     const [first, last] = win.range(count, view.top - padding, view.height, view.height);
     setBuilt((b) => (b[0] === first && b[1] === last ? b : [first, last]));
     if (changed) setMeasured((n) => n + 1);
