@@ -55,11 +55,12 @@ async function scriptsDuring(page, run) {
   return seen;
 }
 
-// BENCH_TRACE=<file> writes a DevTools trace of the fling there.
+// BENCH_TRACE=<file> writes a DevTools trace of the fling there, and one of the leaderboard's opening beside it;
+// BENCH_TRACE_INVALIDATIONS=1 adds what invalidated style, layout and paint (slow).
 async function startTrace(cdp) {
   const events = [];
   cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.invalidationTracking,v8.execute,blink.user_timing', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: `devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing${process.env.BENCH_TRACE_INVALIDATIONS ? ',disabled-by-default-devtools.timeline.invalidationTracking' : ''}`, transferMode: 'ReportEvents' });
   return events;
 }
 
@@ -71,10 +72,11 @@ async function stopTrace(cdp, events, file) {
   writeFileSync(file, JSON.stringify({ traceEvents: events }));
 }
 
-async function leaderboard(page) {
+async function leaderboard(page, cdp) {
   await page.evaluate(() => {
     window.__bench.longTasks = [];
   });
+  const tracing = process.env.BENCH_TRACE ? startTrace(cdp) : undefined;
   const js = await scriptsDuring(page, async () => {
     const [t0, firstFrame] = await page.evaluate(
       () =>
@@ -92,6 +94,7 @@ async function leaderboard(page) {
     );
     await page.locator('[data-route="/leaderboard"][data-phase="idle"]').waitFor();
     await page.waitForTimeout(200);
+    if (tracing) await stopTrace(cdp, await tracing, process.env.BENCH_TRACE.replace(/(\.json)?$/, '-leaderboard.json'));
     const longest = await page.evaluate((from) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)), t0);
     line('leaderboard push to first frame with the chart line', ms(firstFrame), '≤ 900 ms, 600 ms slide included', firstFrame <= 900);
     line('leaderboard longest task while opening', ms(longest), '≤ 50 ms', longest <= 50);
@@ -227,7 +230,7 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const boardJs = await leaderboard(page);
+  const boardJs = await leaderboard(page, cdp);
   await page.locator('[data-route="/leaderboard"]').getByRole('button', { name: '返回' }).click();
   await page.locator('[data-route="/leaderboard"]').waitFor({ state: 'detached' });
   const logJs = await timeline(page, requests, cdp);
