@@ -43,7 +43,7 @@ export function NetworkPicture({ url, fallback, width, height, fit = 'contain', 
         draggable={false}
         className={styles.img}
         style={{ objectFit: fit, opacity: is === 'ok' ? 1 : 0 }}
-        onLoad={() => setState({ url, is: 'ok' })}
+        onLoad={() => setState((st) => (st.url === url && st.is === 'ok' ? st : { url, is: 'ok' }))}
         onError={() => setState({ url, is: 'error' })}
       />
       {is === 'loading' && <span className={styles.placeholder} aria-hidden />}
