@@ -1,7 +1,6 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ListWindow } from './ListWindow';
 import type { PagingController, PagingStatus } from './PagingController';
-import type { HeightWatch } from './ScrollView';
 import { services } from './Services';
 import styles from './PagedListView.module.css';
 
@@ -19,21 +18,13 @@ export interface PagedListDisplays {
 type Build<T> = (item: T, index: number) => ReactNode;
 
 // Entries already shown are not built again when a page is appended or the view moves.
-const Entry = memo(function Entry<T>({ item, index, count, build, gap, heights }: { item: T; index: number; count: number; build: Build<T>; gap: number; heights: HeightWatch }) {
+const Entry = memo(function Entry<T>({ item, index, count, build, gap }: { item: T; index: number; count: number; build: Build<T>; gap: number }) {
   return (
-    <div
-      ref={(el) => (el ? heights.watch(el) : undefined)}
-      className={styles.entry}
-      style={index > 0 ? { paddingTop: gap } : undefined}
-      role="listitem"
-      aria-posinset={index + 1}
-      aria-setsize={count}
-      data-index={index}
-    >
+    <div className={styles.entry} style={index > 0 ? { paddingTop: gap } : undefined} role="listitem" aria-posinset={index + 1} aria-setsize={count} data-index={index}>
       {build(item, index)}
     </div>
   );
-}) as <T>(p: { item: T; index: number; count: number; build: Build<T>; gap: number; heights: HeightWatch }) => ReactNode;
+}) as <T>(p: { item: T; index: number; count: number; build: Build<T>; gap: number }) => ReactNode;
 
 // An entry's height before it is first shown.
 const GUESS = 120;
@@ -77,28 +68,22 @@ export function PagedListView<T>({
   const [win] = useState(() => new ListWindow(GUESS));
   const [[from, to], setBuilt] = useState<readonly [number, number]>([0, FIRST_BUILT]);
   const [, setMeasured] = useState(0);
-  // Heights come with the page's own layout; a new one redraws the blank space.
-  const [heights] = useState(() =>
-    services.scrollView.watchHeights((changes) => {
-      let changed = false;
-      for (const [el, h] of changes) changed = win.measure(Number(el.dataset.index), h) || changed;
-      if (changed) setMeasured((n) => n + 1);
-    }),
-  );
-  useEffect(() => () => heights.stop(), [heights]);
 
-  // Moves the built range to the view.
+  // Measures the entries built and moves the built range to the view.
   const follow = () => {
     const el = box.current;
     const view = el && services.scrollView.viewport(el);
     // A box not laid out (a hidden page) keeps what it has built.
-    if (!view || view.height <= 0) return;
+    if (!el || !view || view.height <= 0) return;
+    let changed = false;
+    for (const child of el.querySelectorAll<HTMLElement>(':scope > [role="list"] > [data-index]')) changed = win.measure(Number(child.dataset.index), services.scrollView.height(child)) || changed;
     const [first, last] = win.range(count, view.top - padding, view.height, view.height);
     setBuilt((b) => (b[0] === first && b[1] === last ? b : [first, last]));
+    if (changed) setMeasured((n) => n + 1);
   };
-  // After every commit (a page appended, heights changed); scrolls follow as they come.
-  useEffect(follow);
-  // A new window size changes what shows.
+  // After every commit: new entries are measured, and a page appended in view is built.
+  useLayoutEffect(follow);
+  // A new window size changes what shows and how tall the entries are.
   useEffect(() => services.display.onResize(follow));
   const first = Math.min(from, count);
   const last = Math.min(to, count);
@@ -117,7 +102,7 @@ export function PagedListView<T>({
       <div role="list">
         <div style={{ height: win.top(first, count) }} aria-hidden />
         {items.slice(first, last).map((item, k) => (
-          <Entry key={first + k} item={item} index={first + k} count={count} build={build} gap={gap} heights={heights} />
+          <Entry key={first + k} item={item} index={first + k} count={count} build={build} gap={gap} />
         ))}
         <div style={{ height: win.top(count, count) - win.top(last, count) }} aria-hidden />
       </div>

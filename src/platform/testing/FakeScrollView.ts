@@ -1,10 +1,9 @@
-import type { HeightWatch, ScrollViewApi } from '../ScrollView';
+import type { ScrollViewApi } from '../ScrollView';
 
 /**
  * A laid-out box for tests, where nothing is laid out: by default the whole
  * list is in view, so every entry is built. Give `viewHeight` a number and
- * move `top` to see a list build only what is near the view. Watched
- * elements report `entryHeight` at once.
+ * move `top` to see a list build only what is near the view.
  */
 export class FakeScrollView implements ScrollViewApi {
   viewHeight = Infinity;
@@ -15,16 +14,7 @@ export class FakeScrollView implements ScrollViewApi {
     return { top: this.top, height: this.viewHeight };
   }
 
-  watchHeights(onHeights: (changes: ReadonlyArray<readonly [HTMLElement, number]>) => void): HeightWatch {
-    let live = true;
-    return {
-      watch: (el) => {
-        if (live) onHeights([[el, this.entryHeight]]);
-        return () => {};
-      },
-      stop: () => {
-        live = false;
-      },
-    };
+  height(): number {
+    return this.entryHeight;
   }
 }
