@@ -39,10 +39,10 @@ export function useTopRouteInterval(tick: () => void, ms: number | null): void {
  * on top again it draws the current one.
  */
 export function useTopRouteState<S>(cubit: Cubit<S>): S {
-  const isTop = useIsTopRoute();
-  const subscribe = useCallback((onChange: () => void) => (isTop ? cubit.subscribe(onChange) : () => {}), [cubit, isTop]);
-  return useSyncExternalStore(subscribe, () => cubit.state, () => cubit.state);
+  return useTopRouteSelector(cubit, wholeState);
 }
+
+const wholeState = <S>(s: S): S => s;
 
 /** Reads `select` of the holder's state, keeping the last value while `isEqual` finds the new one the same. */
 function keptSelection<S, T>(cubit: Cubit<S>, select: (state: S) => T, isEqual: (a: T, b: T) => boolean): () => T {
