@@ -70,6 +70,7 @@ describe('the goods tab', () => {
     const { registry } = open();
     await waitFor(() => expect(cards()).toHaveLength(3));
     fireEvent.click(screen.getByRole('button', { name: '马克杯' }));
+    expect(screen.getByRole('dialog', { name: '陶瓷 350ml' })).toContainElement(dialog());
     expect(within(dialog()).getByTestId('buy-title')).toHaveTextContent('陶瓷 350ml');
     expect(within(dialog()).getByTestId('buy-body')).toHaveTextContent('员工专属。');
     expect(dialogButton()).toHaveTextContent('800  兑换', { normalizeWhitespace: false });

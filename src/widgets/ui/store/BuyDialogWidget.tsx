@@ -21,7 +21,7 @@ export interface BuyDialogProps {
 /** The buy dialog: title, picture and description above one button. */
 export function BuyDialogWidget({ width, height, columnHeight, title, pictureUrl, body, bodyWidth, button, onClose }: BuyDialogProps) {
   return (
-    <DialogWidget width={width} height={height} onClose={onClose}>
+    <DialogWidget width={width} height={height} onClose={onClose} label={title || '商品兑换'}>
       <div className={styles.content} data-testid="buy-dialog">
         <div className={styles.column} style={{ width, height: columnHeight }}>
           <div className={styles.title} data-testid="buy-title">
