@@ -19,14 +19,16 @@ async function scriptsDuring(page, run) {
   const bodies = [];
   const count = (res) => {
     if (!(res.headers()['content-type'] ?? '').includes('javascript')) return;
-    bodies.push(res.body().then((b) => gzipSync(b).length, () => 0));
+    const name = new URL(res.url()).pathname.split('/').pop();
+    bodies.push(res.body().then((b) => ({ name, gz: gzipSync(b).length }), () => ({ name, gz: 0 })));
   };
   page.on('response', count);
   await run();
   await page.waitForLoadState('networkidle');
   page.off('response', count);
   const sizes = await Promise.all(bodies);
-  return { bytes: sizes.reduce((a, b) => a + b, 0), files: sizes.length };
+  if (process.env.BENCH_VERBOSE) for (const s of sizes) console.log(`  ${(s.gz / 1024).toFixed(1)} KB ${s.name}`);
+  return { bytes: sizes.reduce((a, b) => a + b.gz, 0), files: sizes.length };
 }
 
 const built = spawnSync(npx, ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
@@ -39,6 +41,8 @@ try {
   if (!pad.ok) throw new Error(`padding the catalogue: ${pad.status}`);
   const page = await browser.newPage({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true, baseURL: base });
   await signInByPhone(page);
+  // What the home page loads after it shows is not the store's.
+  await page.waitForLoadState('networkidle');
   const store = page.locator('[data-route="/store"]');
 
   // Route JavaScript: the store, then the order page of a package item.
