@@ -42,7 +42,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true, baseURL: base });
   await signInByPhone(page);
   // What the home page loads after it shows is not the store's: its map and mini profile are drawn first.
-  await page.locator('[data-route="/home"][data-phase="idle"] [data-testid="mini-profile"]').waitFor();
+  await page.locator('[data-route="/home"] [data-testid="mini-profile"]').waitFor();
   await page.locator('[data-route="/home"] [data-testid="currency-gold"]').filter({ hasText: /\d/ }).waitFor();
   await page.waitForLoadState('networkidle');
   const store = page.locator('[data-route="/store"]');
