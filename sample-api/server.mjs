@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createFaults, isLoopback, readFault } from './api/control.mjs';
-import { companies, phones } from './api/company.mjs';
+import { companies, paddedGoods, phones } from './api/company.mjs';
 import { operations, SIGNED_OUT, userFromToken } from './api/handlers.mjs';
 import { createState, generatedLog } from './api/state.mjs';
 
@@ -289,6 +289,18 @@ export function createApp({ dist = DIST, control = process.env.SAMPLE_API_CONTRO
       if (!Number.isInteger(body.count) || body.count < 0 || body.count > 10_000) return sendJson(res, 400, { error: 'count must be 0 to 10000' });
       user.timeline = generatedLog(body.count, app.state.now());
       return sendJson(res, 200, { count: user.timeline.length });
+    }
+    if (url.pathname === `${CONTROL_BASE}/goods` && req.method === 'POST') {
+      let body;
+      try {
+        body = await readJson(req);
+      } catch {
+        return sendJson(res, 400, { error: 'body is not JSON' });
+      }
+      if (!Number.isInteger(body?.count) || body.count < 0 || body.count > 2000) return sendJson(res, 400, { error: 'count must be 0 to 2000' });
+      app.state.goods = paddedGoods(body.count);
+      for (const g of app.state.goods) if (!app.state.stock.has(g.goodsId)) app.state.stock.set(g.goodsId, g.goodsTotal);
+      return sendJson(res, 200, { count: app.state.goods.length });
     }
     if (url.pathname === `${CONTROL_BASE}/submissions` && req.method === 'GET') {
       const { feedback, trials } = app.state;

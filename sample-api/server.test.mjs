@@ -500,3 +500,63 @@ describe('files', () => {
     for (const part of ['http://127.0.0.1:8787/', '13800138000', '13900139000', '2468']) expect(text).toContain(part);
   });
 });
+
+describe('the store', () => {
+  it('the last mug goes to the first order; the next one fails as sold out', async () => {
+    const a = await s.signIn();
+    const b = await s.signIn('13900139000');
+    const buy = async (token) => {
+      const order = (await s.call('saveOrder', { token, body: { amount: 1, goodsId: 'GD01' } })).body.data;
+      await s.call('loadOrder', { token, body: { orderNum: order } });
+      return (await s.call('loadOrder', { token, body: { orderNum: order } })).body.data;
+    };
+    const mug = async (token) => (await s.call('getGoodsList', { token, query: { goodsType: 0 } })).body.data.goodsList.find((g) => g.goodsId === 'GD01');
+    expect((await mug(a)).goodsTotal).toBe(1);
+    expect(await buy(a)).toEqual({ dealStatus: 0, dealRemark: '交易成功' });
+    expect((await mug(a)).goodsTotal).toBe(0);
+    expect((await s.call('getUserBaseInfo', { token: a, body: {} })).body.data.gold).toBe(1260 - 800);
+    // 陈一鸣 has 500 coins: the stock, not the wallet, refuses him.
+    const gold = (await s.call('getUserBaseInfo', { token: b, body: {} })).body.data.gold;
+    expect(await buy(b)).toEqual({ dealStatus: 1, dealRemark: '商品已售罄，兑换失败' });
+    expect((await s.call('getUserBaseInfo', { token: b, body: {} })).body.data.gold).toBe(gold);
+  });
+
+  it("林小夏's package holds an unused and a used item", async () => {
+    const token = await s.signIn();
+    const list = (await s.call('getUserGoodsList', { token, query: { goodsType: 0 } })).body.data;
+    expect(list.map((g) => [g.goodsName, g.useAmount])).toEqual([
+      ['员工餐券', 0],
+      ['咖啡师围裙', 1],
+    ]);
+  });
+
+  it('the catalogue can be padded to 200 goods', async () => {
+    const token = await s.signIn();
+    expect((await s.control('POST', '/goods', { count: 200 })).body.count).toBe(200);
+    const list = (await s.call('getGoodsList', { token, query: { goodsType: 0 } })).body.data.goodsList;
+    expect(list).toHaveLength(200);
+    expect(new Set(list.map((g) => g.goodsId)).size).toBe(200);
+    expect(list.every((g) => (g.goodsType === 1 || g.goodsType === 2) && g.goodsPrice > 0)).toBe(true);
+  });
+});
+
+describe('an order left alone', () => {
+  it('settles by itself 4 s after it was placed: the wallet and package show it without a poll', async () => {
+    let now = Date.UTC(2026, 0, 7, 9);
+    const own = await startSample({ now: () => now });
+    try {
+      const token = await own.signIn();
+      const order = (await own.call('saveOrder', { token, body: { amount: 1, goodsId: 'GD02' } })).body.data;
+      now += 3999;
+      expect((await own.call('getUserBaseInfo', { token, body: {} })).body.data.gold).toBe(1260);
+      now += 1;
+      expect((await own.call('getUserBaseInfo', { token, body: {} })).body.data.gold).toBe(960);
+      expect((await own.call('getUserGoodsList', { token, query: {} })).body.data.find((g) => g.goodsId === 'GD02').amount).toBe(2);
+      // The first poll comes late and finds it settled, once.
+      expect((await own.call('loadOrder', { token, body: { orderNum: order } })).body.data.dealStatus).toBe(0);
+      expect((await own.call('getUserBaseInfo', { token, body: {} })).body.data.gold).toBe(960);
+    } finally {
+      await own.close();
+    }
+  });
+});

@@ -57,3 +57,51 @@ export function routeScriptBytes(dist, sources) {
   const own = Object.fromEntries(sources.map((src) => [src, gz([...closure([src])].filter((k) => !first.has(k)))]));
   return { first: gz(first), own, chunks: (src) => [...closure([src])].filter((k) => !first.has(k)).length };
 }
+
+/**
+ * Swipes the scrolling element of `selector` up by touch, one move per
+ * frame, until its end; records frame gaps and long tasks meanwhile.
+ * Returns the p95 frame, the long tasks and how far it scrolled.
+ */
+export async function touchScrollToEnd(page, cdp, selector) {
+  await page.evaluate(() => {
+    const w = globalThis;
+    w.__benchFrames = [];
+    w.__benchLong = [];
+    w.__benchStop = false;
+    new PerformanceObserver((l) => w.__benchLong.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+    let last = performance.now();
+    const tick = (now) => {
+      w.__benchFrames.push(now - last);
+      last = now;
+      if (!w.__benchStop) w.requestAnimationFrame(tick);
+    };
+    w.requestAnimationFrame(tick);
+  });
+  const left = () =>
+    page.evaluate((sel) => {
+      const el = globalThis.document.querySelector(sel);
+      return el.scrollHeight - el.clientHeight - el.scrollTop;
+    }, selector);
+  const { distance, x, y } = await page.evaluate((sel) => {
+    const el = globalThis.document.querySelector(sel);
+    const r = el.getBoundingClientRect();
+    return { distance: el.scrollHeight - el.clientHeight, x: Math.round(r.left + 60), y: Math.round(r.top + r.height / 2) };
+  }, selector);
+  const touch = (type, ty) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
+  const SWIPE = 200;
+  for (let i = 0; i < Math.ceil(distance / SWIPE) + 4; i++) {
+    await touch('touchStart', y + SWIPE / 2);
+    for (let k = 1; k <= 10; k++) await touch('touchMove', y + SWIPE / 2 - (SWIPE * k) / 10);
+    await touch('touchEnd');
+    if ((await left()) < 1) break;
+  }
+  const { frames, long, top } = await page.evaluate((sel) => {
+    const w = globalThis;
+    w.__benchStop = true;
+    return { frames: w.__benchFrames.slice(1), long: w.__benchLong, top: w.document.querySelector(sel).scrollTop };
+  }, selector);
+  frames.sort((a, b) => a - b);
+  const p95 = frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.95))] ?? 0;
+  return { p95, long, top, distance };
+}

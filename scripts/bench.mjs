@@ -87,6 +87,8 @@ spawnSync(process.execPath, ['scripts/bench-quiz.mjs'], { stdio: 'inherit', env:
 
 // The missions page's own JavaScript and opening.
 spawnSync(process.execPath, ['scripts/bench-mission.mjs'], { stdio: 'inherit', env: { ...process.env, BENCH_PORT: String(PORT) } });
+// The store: the goods grid and the store's own JavaScript.
+spawnSync(process.execPath, ['scripts/bench-store.mjs'], { stdio: 'inherit', env: { ...process.env, BENCH_PORT: String(PORT) } });
 
 // The exploration log and leaderboard on a test-hooks build.
 spawnSync(process.execPath, ['scripts/bench-log-board.mjs'], { stdio: 'inherit' });

@@ -803,6 +803,45 @@ files['planet_land_lock.svg'] = land('#6c7fa8', '#2a3a60', '#0b1430', lockMark('
 files['icon_boss.svg'] = land('#ffc1c1', '#d64a5a', '#4a0d1e', crown(C.gold));
 files['icon_boss_lock.svg'] = land('#8a6c80', '#3c2440', '#160a1a', `${crown('#6a5570')}<g transform="translate(0 6)">${lockMark('#d6c4dd')}</g>`, { dim: true });
 
+// --- the store: goods card, its price plate, the default goods picture, a coin for the buy button ---
+
+files['goods_bg.svg'] = svg(
+  115,
+  140,
+  `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.navy3}" stop-opacity="0.85"/><stop offset="1" stop-color="${C.navy1}" stop-opacity="0.75"/></linearGradient>${glow('gl', 1.1)}</defs>
+<path d="M10 0H115V130L105 140H0V10Z" fill="url(#f)"/>
+<path d="M10.5 0.6H114.4V129.7L104.7 139.4H0.6V10.3Z" fill="none" stroke="${C.cyan}" stroke-opacity="0.6" stroke-width="1.2" filter="url(#gl)"/>
+<rect x="0" y="0" width="24" height="2.5" fill="${C.gold}"/><rect x="0" y="0" width="2.5" height="16" fill="${C.gold}"/>
+<g fill="${C.cyan}" fill-opacity="0.5"><rect x="86" y="4" width="8" height="1.5"/><rect x="97" y="4" width="4" height="1.5"/></g>`,
+);
+files['goods_action_bg.svg'] = svg(
+  107,
+  33,
+  `<defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${C.cyan}" stop-opacity="0.08"/><stop offset="0.5" stop-color="${C.cyan}" stop-opacity="0.28"/><stop offset="1" stop-color="${C.cyan}" stop-opacity="0.08"/></linearGradient></defs>
+<path d="M8 0H99L107 8V33H0V8Z" fill="${C.navy0}" fill-opacity="0.6"/>
+<path d="M8 0H99L107 8V33H0V8Z" fill="url(#f)"/>
+<path d="M8.5 0.6H98.5L106.4 8.5M0.6 8.5L8.5 0.6" fill="none" stroke="${C.cyan}" stroke-opacity="0.7" stroke-width="1.2"/>
+<rect x="38" y="31" width="31" height="2" fill="${C.gold}"/>`,
+);
+// A supply crate under a ring of light, drawn at twice its 90 x 90 size.
+pngs['goods_default.png'] = svg(
+  180,
+  180,
+  `<defs><radialGradient id="h" cx="0.5" cy="0.55" r="0.5"><stop offset="0" stop-color="${C.cyan}" stop-opacity="0.35"/><stop offset="1" stop-color="${C.cyan}" stop-opacity="0"/></radialGradient>
+<linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe39a"/><stop offset="1" stop-color="${C.goldDeep}"/></linearGradient>
+<linearGradient id="s" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${C.navy3}"/><stop offset="1" stop-color="${C.navy2}"/></linearGradient></defs>
+<rect width="180" height="180" fill="url(#h)"/>
+<ellipse cx="90" cy="148" rx="58" ry="10" fill="${C.cyan}" fill-opacity="0.18"/>
+<path d="M40 70L90 48L140 70L90 92Z" fill="url(#t)"/>
+<path d="M40 70V128L90 150V92Z" fill="url(#s)" stroke="${C.cyan}" stroke-opacity="0.6"/>
+<path d="M140 70V128L90 150V92Z" fill="${C.navy1}" stroke="${C.cyan}" stroke-opacity="0.6"/>
+<path d="M62 60L112 82V104" fill="none" stroke="${C.navy1}" stroke-width="7" stroke-opacity="0.55"/>
+<path d="M90 92V150" stroke="${C.gold}" stroke-width="2"/>
+<circle cx="115" cy="116" r="9" fill="none" stroke="${C.cyanLight}" stroke-width="2.5"/>
+${stars(91, 14, 180, 70, { maxR: 1.6, minO: 0.4 })}`,
+);
+pngs['icon_coin.png'] = files['icon_coin.svg'];
+
 for (const [name, text] of Object.entries(files)) writeFileSync(join(out, name), text);
 
 // --- the loading planet (PNG, drawn inside the 48 ring) --------------------------

@@ -444,14 +444,36 @@ export const titles = ['见习咖啡师', '服务新星', '门店骨干'];
 export const titleTheme = { themeGroupId: 'T4', baseThemeName: '荣誉称号', baseThemeType: 2, icon: 4 };
 export const frames = ['晨光', '海蓝', '樱粉'];
 
+/** The catalogue; `goodsTotal` is the stock at the start (the mug has one left). */
 export const goods = [
-  { goodsId: 'GD01', goodsType: 1, goodsName: '蓝鲸定制马克杯', goodsTitle: '陶瓷 350ml', goodsUrl: 'media/pictures/goods-mug.svg', goodsPrice: 800, goodsBody: '印有蓝鲸标志的定制马克杯，员工专属。', goodsTotal: 50 },
+  { goodsId: 'GD01', goodsType: 1, goodsName: '蓝鲸定制马克杯', goodsTitle: '陶瓷 350ml', goodsUrl: 'media/pictures/goods-mug.svg', goodsPrice: 800, goodsBody: '印有蓝鲸标志的定制马克杯，员工专属。', goodsTotal: 1 },
   { goodsId: 'GD02', goodsType: 1, goodsName: '员工餐券', goodsTitle: '门店通用', goodsUrl: 'media/pictures/goods-meal.svg', goodsPrice: 300, goodsBody: '可在任一门店兑换一份员工餐。', goodsTotal: 200 },
   { goodsId: 'GD03', goodsType: 1, goodsName: '咖啡师围裙', goodsTitle: '帆布 深灰', goodsUrl: 'media/pictures/goods-apron.svg', goodsPrice: 1200, goodsBody: '耐脏耐磨的帆布围裙。', goodsTotal: 30 },
   { goodsId: 'GD04', goodsType: 2, goodsName: '精品咖啡豆礼盒', goodsTitle: '云南 · 埃塞俄比亚', goodsUrl: 'media/pictures/goods-beans.svg', goodsPrice: 20, goodsBody: '两款精品咖啡豆，各 200 克。', goodsTotal: 20 },
   { goodsId: 'GD05', goodsType: 2, goodsName: '手冲壶', goodsTitle: '不锈钢 600ml', goodsUrl: 'media/pictures/goods-kettle.svg', goodsPrice: 30, goodsBody: '细口手冲壶，注水稳定。', goodsTotal: 10 },
   { goodsId: 'GD06', goodsType: 2, goodsName: '带薪休假半天', goodsTitle: '需提前一周申请', goodsUrl: 'media/pictures/goods-leave.svg', goodsPrice: 50, goodsBody: '凭兑换记录向店长申请半天带薪休假。', goodsTotal: 5 },
 ];
+
+const PADDING_PICTURES = ['mug', 'meal', 'apron', 'beans', 'kettle', 'leave'];
+
+/** The catalogue padded with generated goods to `count` entries (never shorter than the sample's). */
+export function paddedGoods(count) {
+  const extra = Array.from({ length: Math.max(0, count - goods.length) }, (_, k) => {
+    const n = String(k + 1).padStart(3, '0');
+    const coins = k % 2 === 0;
+    return {
+      goodsId: `GX${n}`,
+      goodsType: coins ? 1 : 2,
+      goodsName: `补给品 ${n}`,
+      goodsTitle: `补给品 ${n}`,
+      goodsUrl: `media/pictures/goods-${PADDING_PICTURES[k % PADDING_PICTURES.length]}.svg`,
+      goodsPrice: coins ? 100 + (k % 10) * 50 : 5 + (k % 6) * 5,
+      goodsBody: '探索途中的补给。',
+      goodsTotal: 99,
+    };
+  });
+  return [...goods, ...extra];
+}
 
 /** Missions. `measure` says what counts towards the target. */
 export const quests = [

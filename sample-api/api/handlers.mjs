@@ -1,7 +1,7 @@
 // The operations of the sample API. Each handler gets the acting user (from
 // the authorization header only), the query and the body, and returns the
 // reply envelope {code, data, message}.
-import { badgeThemes, goods, phones, quests, titleTheme } from './company.mjs';
+import { badgeThemes, phones, quests, titleTheme } from './company.mjs';
 import { addStudySeconds, companyOf, EXP_PER_LEVEL, grade, newToken, nextId, own, phoneOf, weekSeconds } from './state.mjs';
 import { clock, DAY_MS, dateTime, dayKey, dayOfWeek, timelineDate, weekOfYear, weekStart } from './time.mjs';
 
@@ -425,8 +425,9 @@ export const operations = {
     'POST',
     '/base-consumer/game-velk/baseGame/getUserBaseInfo',
     true,
-    ({ state, user }) =>
-      ok({
+    ({ state, user }) => {
+      settleDueOrders(state, user);
+      return ok({
         empirical: user.wallet.exp % EXP_PER_LEVEL,
         diamond: user.wallet.diamond,
         gold: user.wallet.gold,
@@ -435,7 +436,8 @@ export const operations = {
         diamond_url: 'media/pictures/diamond.svg',
         gold_url: 'media/pictures/coin.svg',
         useraAdronList: { code: OK, data: adornments(state, user, user), message: '操作成功' },
-      }),
+      });
+    },
   ],
 
   getUserSettingRecordList: [
@@ -920,12 +922,12 @@ export const operations = {
     'GET',
     '/base-consumer/game-velk/goodsConsumer/getGoodsList',
     true,
-    ({ user }) => {
+    ({ state, user }) => {
       const basics = (n, name, icon) => ({ baseBasicsId: `bb-${n}`, baseBasicsName: name, baseBasicsIcon: icon, baseBasicsRemark: null, baseBasicsType: n, groupId: `B${n}`, companyId: user.companyId });
       return ok({
         basics_1: basics(1, '金币', 'media/pictures/coin.svg'),
         basics_2: basics(2, '钻石', 'media/pictures/diamond.svg'),
-        goodsList: goods.map((g) => ({ ...goodsRecord(g, user), goodsRemark: null })),
+        goodsList: state.goods.map((g) => ({ ...goodsRecord(g, user, state), goodsRemark: null })),
       });
     },
   ],
@@ -934,10 +936,11 @@ export const operations = {
     'GET',
     '/base-consumer/game-velk/goodsConsumer/getUserGoodsList',
     true,
-    ({ user }) =>
-      ok(
+    ({ state, user }) => {
+      settleDueOrders(state, user);
+      return ok(
         [...user.goods.entries()].map(([goodsId, held]) => {
-          const g = goods.find((x) => x.goodsId === goodsId);
+          const g = state.goods.find((x) => x.goodsId === goodsId);
           return {
             userGoodsId: `UG-${user.userId}-${goodsId}`,
             userId: user.userId,
@@ -959,7 +962,8 @@ export const operations = {
             goodsRemark: null,
           };
         }),
-      ),
+      );
+    },
   ],
 
   saveOrder: [
@@ -967,11 +971,11 @@ export const operations = {
     '/base-consumer/game-velk/goodsConsumer/saveOrder',
     true,
     ({ state, user, body }) => {
-      const g = goods.find((x) => x.goodsId === text(body.goodsId));
+      const g = state.goods.find((x) => x.goodsId === text(body.goodsId));
       const amount = int(body.amount, 1);
       if (!g || amount < 1 || amount > 10) return badRequest('goodsId 或 amount');
       const orderNum = nextId(state, 'OD');
-      state.orders.set(orderNum, { userId: user.userId, goodsId: g.goodsId, amount, polls: 0, dealStatus: 2, dealRemark: '订单处理中' });
+      state.orders.set(orderNum, { userId: user.userId, goodsId: g.goodsId, amount, polls: 0, placedAt: state.now(), dealStatus: 2, dealRemark: '订单处理中' });
       return ok(orderNum, '下单成功');
     },
   ],
@@ -984,25 +988,9 @@ export const operations = {
       const order = state.orders.get(text(body.orderNum));
       if (!order || order.userId !== user.userId) return fail(40018, '订单不存在');
       order.polls += 1;
-      // The first poll finds the order still in hand; the second settles it.
-      if (order.dealStatus === 2 && order.polls >= 2) {
-        const g = goods.find((x) => x.goodsId === order.goodsId);
-        const cost = g.goodsPrice * order.amount;
-        const purse = g.goodsType === 1 ? 'gold' : 'diamond';
-        if (user.wallet[purse] < cost) {
-          order.dealStatus = 1;
-          order.dealRemark = `${g.goodsType === 1 ? '金币' : '钻石'}不足，兑换失败`;
-        } else {
-          user.wallet[purse] -= cost;
-          const now = state.now();
-          const held = user.goods.get(g.goodsId) ?? { amount: 0, useAmount: 0, creatTime: now, updateTime: now };
-          held.amount += order.amount;
-          held.updateTime = now;
-          user.goods.set(g.goodsId, held);
-          order.dealStatus = 0;
-          order.dealRemark = '交易成功';
-        }
-      }
+      // The first poll finds the order still in hand; the second settles it, as does its age.
+      if (order.polls >= 2) settleOrder(state, user, order);
+      else settleDueOrders(state, user);
       return ok({ dealStatus: order.dealStatus, dealRemark: order.dealRemark });
     },
   ],
@@ -1095,7 +1083,42 @@ export const operations = {
   ],
 };
 
-function goodsRecord(g, user) {
+/** An order settles by itself this long after it was placed, whoever asks first. */
+export const ORDER_SETTLE_MS = 4000;
+
+/** Pays for an order in hand, or refuses it for want of money or stock. */
+function settleOrder(state, user, order) {
+  if (order.dealStatus !== 2) return;
+  const g = state.goods.find((x) => x.goodsId === order.goodsId);
+  const cost = g.goodsPrice * order.amount;
+  const purse = g.goodsType === 1 ? 'gold' : 'diamond';
+  const left = state.stock.get(g.goodsId) ?? 0;
+  if (left < order.amount) {
+    order.dealStatus = 1;
+    order.dealRemark = '商品已售罄，兑换失败';
+  } else if (user.wallet[purse] < cost) {
+    order.dealStatus = 1;
+    order.dealRemark = `${g.goodsType === 1 ? '金币' : '钻石'}不足，兑换失败`;
+  } else {
+    user.wallet[purse] -= cost;
+    state.stock.set(g.goodsId, left - order.amount);
+    const now = state.now();
+    const held = user.goods.get(g.goodsId) ?? { amount: 0, useAmount: 0, creatTime: now, updateTime: now };
+    held.amount += order.amount;
+    held.updateTime = now;
+    user.goods.set(g.goodsId, held);
+    order.dealStatus = 0;
+    order.dealRemark = '交易成功';
+  }
+}
+
+/** The user's orders old enough to have settled, settled now (before anything reads the wallet or the package). */
+export function settleDueOrders(state, user) {
+  const now = state.now();
+  for (const order of state.orders.values()) if (order.userId === user.userId && order.dealStatus === 2 && now - order.placedAt >= ORDER_SETTLE_MS) settleOrder(state, user, order);
+}
+
+function goodsRecord(g, user, state) {
   return {
     goodsId: g.goodsId,
     companyId: user.companyId,
@@ -1108,7 +1131,7 @@ function goodsRecord(g, user) {
     goodsPrice: g.goodsPrice,
     goodsBody: g.goodsBody,
     goodsRemark: null,
-    goodsTotal: g.goodsTotal,
+    goodsTotal: state.stock.get(g.goodsId) ?? 0,
     version: 1,
     createTime: '2024-01-01 09:00:00',
   };

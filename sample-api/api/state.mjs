@@ -1,6 +1,6 @@
 // The sample server's memory: people, sessions and everything a player changes.
 import { randomBytes } from 'node:crypto';
-import { badgeThemes, buildCourse, colleagueWeeks, companies, frames, people, phones, SMS_CODE_DEFAULT, titles, titleTheme } from './company.mjs';
+import { badgeThemes, buildCourse, colleagueWeeks, companies, frames, goods, people, phones, SMS_CODE_DEFAULT, titles, titleTheme } from './company.mjs';
 import { DAY_MS, dayKey, weekStart } from './time.mjs';
 
 export const EXP_PER_LEVEL = 100;
@@ -73,6 +73,9 @@ export function createState({ now = () => Date.now(), smsCode = SMS_CODE_DEFAULT
     exams: new Map(),
     boxes: new Map(),
     orders: new Map(),
+    // The catalogue (a control setting may pad it) and what is left of each item.
+    goods: goods.map((g) => ({ ...g })),
+    stock: new Map(goods.map((g) => [g.goodsId, g.goodsTotal])),
     feedback: [],
     trials: [],
     likes: { profile: new Map(), ranking: new Map() },
@@ -174,6 +177,8 @@ function seed(state, t) {
   own(a, 'FR1', t - 2 * DAY_MS, true);
   a.worn = { awards: ['BG-T1-1', null, null, null, null, null], title: 'TT1', frame: 'FR1', planets: [null, null, null, null] };
   a.goods.set('GD02', { amount: 1, useAmount: 0, creatTime: t - 5 * DAY_MS, updateTime: t - 5 * DAY_MS });
+  // An apron already used.
+  a.goods.set('GD03', { amount: 1, useAmount: 1, creatTime: t - 9 * DAY_MS, updateTime: t - 6 * DAY_MS });
   a.timeline.push(
     { type: 1, at: t - 3 * DAY_MS, groupId: 'G1P1A1L1', finishExplain: `通过了课程_「${name('G1P1A1L1')}」`, name: name('G1P1A1L1') },
     { type: 3, at: t - 3 * DAY_MS + 60_000, groupId: 'BG-T1-1', finishImg: 'media/pictures/badge-1-1.svg', finishExplain: '获得徽章_「微笑使者」', bagdeType: 1, bagdeLevel: 0, name: '微笑使者' },

@@ -34,5 +34,7 @@ export const Settings = {
   wechatAppId: read('VITE_WECHAT_APP_ID'),
   /** The video played where a lesson has none (and in demo mode). */
   sampleVideoUrl: read('VITE_SAMPLE_VIDEO_URL', `${read('BASE_URL', '/')}videos/sample-lesson.webm`),
+  /** The store's sample goods picture; empty means the built-in one. */
+  sampleGoodsUrl: read('VITE_SAMPLE_GOODS_URL'),
   isRelease: Boolean((env as Record<string, unknown>).PROD),
 };

@@ -77,7 +77,7 @@ const table: RouteTable = {
   [RouteName.planet]: page(() => import('../../routes/planet/PlanetPage')),
   [RouteName.course]: page(() => import('../../routes/course/CoursePage')),
   [RouteName.galaxies]: page(() => import('../../routes/galaxies/GalaxiesPage')),
-  [RouteName.store]: notYet('商店'),
+  [RouteName.store]: page(() => import('../../routes/store/StorePage')),
   [RouteName.collection]: page(() => import('../../routes/collection/CollectionPage')),
   [RouteName.mission]: page(() => import('../../routes/mission/MissionPage')),
   [RouteName.leaderboard]: page(() => import('../../routes/leaderboard/LeaderBoardPage')),
@@ -87,7 +87,7 @@ const table: RouteTable = {
   [RouteName.settingFeedback]: page(() => import('../../routes/setting/SettingFeedbackPage')),
   [RouteName.settingAbout]: page(() => import('../../routes/setting/SettingAboutPage')),
   [RouteName.upgrade]: page(() => import('../../routes/Upgrade/UpgradePage'), (args) => ({ value: args })),
-  [RouteName.storeOrder]: notYet('订单详情'),
+  [RouteName.storeOrder]: page(() => import('../../routes/store/StoreOrderPage'), (args) => ({ arguments: args })),
   [RouteName.detectionPermission]: () => <DetectionPermission />,
 };
 

@@ -8,7 +8,7 @@ import layout from './layout.module.css';
 import styles from './DialogWidget.module.css';
 
 /** A framed dialog over a dark veil; it fades in over 500 ms. */
-export function DialogWidget({ width, height, child, children, onClose }: { width: number; height: number; child?: ReactNode; children?: ReactNode; onClose: () => void }) {
+export function DialogWidget({ width, height, child, children, onClose, label }: { width: number; height: number; child?: ReactNode; children?: ReactNode; onClose: () => void; label?: string }) {
   const fade = useOwnedAnimation(() => new OpacityAnimation());
   // The fade follows the controller's own (linear) value.
   const opacity = useAnimation(fade.controller);
@@ -26,7 +26,7 @@ export function DialogWidget({ width, height, child, children, onClose }: { widt
     <div data-testid="kit-dialog" className={styles.dialog} style={{ opacity }}>
       <div className={styles.veil} />
       <div className={layout.centred}>
-        <div role="dialog" aria-modal="true" className={styles.box} style={{ width, height }}>
+        <div role="dialog" aria-modal="true" aria-label={label} className={styles.box} style={{ width, height }}>
           <div className={styles.content}>{child ?? children}</div>
           <button type="button" aria-label="关闭" onClick={onClose} className={styles.close}>
             {close && <ThemeImage path={close} width={25} height={25} fit="contain" />}

@@ -272,6 +272,17 @@ export function MissionIcon(p: IconProps) {
   );
 }
 
+/** The store's glyph: a shopping cart. */
+export function CartIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M2.5 4h2.6l2.2 10.6a1.5 1.5 0 0 0 1.5 1.2h8.4a1.5 1.5 0 0 0 1.5-1.1L20.5 8H6.2" />
+      <circle cx="9.5" cy="19.5" r="1.4" />
+      <circle cx="17" cy="19.5" r="1.4" />
+    </Svg>
+  );
+}
+
 /** The icon font's code points that screens ask for. */
 export const Glyph = {
   timeline: 0xe773,
