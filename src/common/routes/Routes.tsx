@@ -49,8 +49,6 @@ export function page<P extends object, A = undefined>(
   );
 }
 
-const notYet = <A = undefined,>(title: string) => page<{ title: string }, A>(() => import('../../routes/NotAvailablePage'), () => ({ title }));
-
 /** Fixed values of the profile page opened by name; the user comes from its holder. */
 export const PROFILE_DEMO = {
   isMySelf: true,
