@@ -6,7 +6,7 @@ import { spawn, spawnSync } from 'node:child_process';
 /* global window, document, requestAnimationFrame, MutationObserver */
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath, signInByPhone } from './bench-support.mjs';
+import { chromiumPath, signInByPhone, startTrace, stopTrace } from './bench-support.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const PORT = Number(process.env.BENCH_BOARD_PORT ?? 8791);
@@ -56,20 +56,6 @@ async function scriptsDuring(page, run) {
 }
 
 // BENCH_TRACE=<file> writes a DevTools trace of the fling there.
-async function startTrace(cdp) {
-  const events = [];
-  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing', transferMode: 'ReportEvents' });
-  return events;
-}
-
-async function stopTrace(cdp, events, file) {
-  const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-  await cdp.send('Tracing.end');
-  await done;
-  const { writeFileSync } = await import('node:fs');
-  writeFileSync(file, JSON.stringify({ traceEvents: events }));
-}
 
 async function leaderboard(page) {
   await page.evaluate(() => {
