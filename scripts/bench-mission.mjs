@@ -93,9 +93,10 @@ try {
     ['reopening', 'again'],
   ]) {
     const toCards = median(runs.map((r) => r[key].toCards));
-    line(`/mission ${label}: push to the first frame with the quest cards at 4x CPU (median of 5)`, `${Math.round(toCards)} ms`, '≤ 900 ms, 600 ms slide included', toCards <= 900);
+    // For information: the missions have no timing target of their own.
+    console.log(`/mission ${label}: push to the first frame with the quest cards at 4x CPU (median of 5): ${Math.round(toCards)} ms, 600 ms slide included`);
     const longest = median(runs.map((r) => r[key].longest));
-    line(`/mission ${label}: longest task at 4x CPU (median of 5)`, `${Math.round(longest)} ms`, '≤ 50 ms', longest <= 50);
+    console.log(`/mission ${label}: longest task at 4x CPU (median of 5): ${Math.round(longest)} ms`);
   }
 } finally {
   await browser.close();

@@ -108,6 +108,20 @@ describe('MissionPage', () => {
     expect(screen.queryByTestId('blindbox-dialog')).toBeNull();
   });
 
+  it('a box whose reply comes after the page closed, or a dialog left open, does not show on the next visit', async () => {
+    const registry = createRootRegistry();
+    const first = open(registry);
+    fireEvent.click(await screen.findByRole('button', { name: '完成1节课程' }));
+    first.unmount();
+    await fake.requestsEnded();
+    expect(first.cubit.state.isShowDialog).toBe(false);
+    const second = open(registry);
+    await screen.findByRole('button', { name: '完成1节课程' });
+    act(() => second.cubit.showDialog(true));
+    second.unmount();
+    expect(second.cubit.state.isShowDialog).toBe(false);
+  });
+
   it("a held key of a box already opened goes once the page is drawn, from memory and storage", async () => {
     answers.getQuestListByEnum = () => ok([quest('A', '完成1节课程', { getStatus: 0 })]);
     answers.getQuestAll = () => ok([]);

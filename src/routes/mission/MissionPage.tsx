@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoginController } from '../../common/controller/LoginController';
 import { menuKindOf, MissionController } from '../../common/controller/MissionController';
 import { Global } from '../../common/Global';
@@ -52,6 +52,15 @@ export default function MissionPage() {
   const tabWidth = 100 + 3 * o;
   const titles = menuTitles();
   const selectedTitle = () => titles[cubit.state.menuBarIndex] ?? titles[0];
+  // A box opened after the page closed must not show its dialog on the next visit.
+  const open = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      if (cubit.state.isShowDialog) cubit.showDialog(false);
+    };
+  }, [cubit]);
 
   useEffect(() => {
     if (demo) return;
@@ -85,6 +94,7 @@ export default function MissionPage() {
     }
     void controller.openBox(box.boxGroupId, box.orderNum, box.questRuleId, box.degree ?? '', box.prefix ?? 'all').then((result) => {
       if (result === 'opened') {
+        if (!open.current) return;
         blindboxCubit.init(box.kind);
         cubit.showDialog(true);
       } else if (result === 'failed') {
