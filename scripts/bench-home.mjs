@@ -2,9 +2,10 @@
 // (by the build manifest of dist/, built by the main benchmark), and the
 // carousel's frame intervals and longest task at 4x CPU throttle while a
 // returning sample user drags it ten times by one to three pages, both ways.
+// BENCH_TRACE=<file> writes a DevTools trace of the drags there.
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { chromiumPath, routeScriptBytes, signInByPhone } from './bench-support.mjs';
+import { chromiumPath, routeScriptBytes, signInByPhone, startTrace, stopTrace } from './bench-support.mjs';
 
 // Next to the main benchmark's server, which may still be closing.
 const PORT = Number(process.env.HOME_BENCH_PORT ?? Number(process.env.BENCH_PORT ?? 8790) + 2);
@@ -39,6 +40,7 @@ async function carouselFrames(browser) {
     };
     w.requestAnimationFrame(tick);
   });
+  const tracing = process.env.BENCH_TRACE ? startTrace(cdp) : undefined;
   const pageWidth = 844 / 3;
   const pause = (ms) => new Promise((ok) => setTimeout(ok, ms));
   for (const pages of [-1, -2, 1, -3, 2, 1, -1, 3, -2, 2]) {
@@ -54,6 +56,7 @@ async function carouselFrames(browser) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await pause(1200);
   }
+  if (tracing) await stopTrace(cdp, await tracing, process.env.BENCH_TRACE);
   const { frames, tasks } = await page.evaluate(() => {
     globalThis.__bench.on = false;
     return globalThis.__bench;

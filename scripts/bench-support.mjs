@@ -1,6 +1,6 @@
 // What the benchmark scripts share: the browser, the sample sign-in and route sizes.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -104,4 +104,22 @@ export async function touchScrollToEnd(page, cdp, selector) {
   frames.sort((a, b) => a - b);
   const p95 = frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.95))] ?? 0;
   return { p95, long, top, distance };
+}
+
+/** Starts a DevTools trace (timeline, script and its samples) on a CDP session; `stopTrace` writes it. */
+export async function startTrace(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,disabled-by-default-v8.cpu_profiler',
+    transferMode: 'ReportEvents',
+  });
+  return events;
+}
+
+export async function stopTrace(cdp, events, file) {
+  const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.end');
+  await done;
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
 }

@@ -14,6 +14,7 @@ import { RouteName } from '../routes/RouteName';
 import { LoginController } from './LoginController';
 import { SeekLimit } from '../state/SeekLimit';
 import { MapController } from './MapController';
+import { reportPassNode } from './passNodeReport';
 
 type LessonId = string;
 
@@ -404,31 +405,11 @@ export class CourseController extends MapController {
     });
   }
 
-  /**
-   * Tells the server that a galaxy (course type 1) or planet (course type 2)
-   * is passed. Deeper nodes, unpassed or empty groupings and calls with the
-   * report flag off send nothing; a node reported before is sent again.
-   */
+  /** Tells the server that a galaxy or planet is passed (see `reportPassNode`). */
   setPassNode(groupId: string | null | undefined, report: boolean): void {
-    if (!report || groupId == null) return;
-    const info = this.moduleState.courseModuleInfoList.get(groupId);
-    if (!info) return;
-    let courseType: 1 | 2;
-    if (info.parentId === '0') {
-      courseType = 1;
-    } else {
-      const parent = info.parentId == null ? undefined : this.moduleState.courseModuleInfoList.get(info.parentId);
-      if (!parent || parent.parentId !== '0') return;
-      courseType = 2;
-    }
-    const entry = this.moduleState.courseModuleStateMap.get(groupId);
-    if (!entry || entry.isNullNode === true || entry.isPass !== true) return;
-    // The placeholders are what the server expects; it takes the user from the token.
-    new HttpClient(this.context).setUserFinishRecord(
-      { userId: 'xx', companyId: 'ss', courseType, courseGroupId: groupId, state: 0 },
-      () => {},
-    );
+    reportPassNode(this.context, this.moduleState, groupId, report);
   }
+
 }
 
 function textOrNull(v: unknown): string | null {

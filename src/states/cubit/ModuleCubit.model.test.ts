@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CourseController } from '../../common/controller/CourseController';
+import { moduleReporters } from '../../common/controller/moduleReporters';
 import { mapWorld, type MapWorld } from '../../common/controller/testing/mapWorld';
 import { exam, path, study, tree, type NodeSpec } from '../../common/controller/testing/moduleTree';
 import type { CourseModule, Info } from '../../common/models/CourseModule';
@@ -20,7 +20,7 @@ type Flags = { isPerfect: boolean; isPass: boolean; isExplore: boolean; isLock: 
 class Model {
   readonly states = new Map<string, Flags>();
   nodes = new Map<string, Info>();
-  /** Ids given to setPassNode with the report flag on, in order. */
+  /** Ids handed to the pass report, in order. */
   readonly reports: string[] = [];
 
   private entry(id: string): Flags {
@@ -178,10 +178,10 @@ let reported: string[];
 beforeEach(() => {
   w = mapWorld(vi);
   reported = [];
-  const real = CourseController.prototype.setPassNode;
-  vi.spyOn(CourseController.prototype, 'setPassNode').mockImplementation(function (this: CourseController, id, report) {
-    if (report && id != null) reported.push(id);
-    real.call(this, id, report);
+  const real = moduleReporters.reportPass;
+  vi.spyOn(moduleReporters, 'reportPass').mockImplementation((id, context) => {
+    reported.push(id);
+    real(id, context);
   });
 });
 
