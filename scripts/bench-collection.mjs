@@ -163,9 +163,13 @@ async function bigTheme(page) {
   // Swipes up by touch, one move per frame, until the end of the list is reached.
   const touch = (type, ty) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
   const SWIPE = 200;
+  const frame = () => new Promise((ok) => setTimeout(ok, 16));
   for (let i = 0; i < Math.ceil(distance / SWIPE) + 2; i++) {
     await touch('touchStart', y + SWIPE / 2);
-    for (let k = 1; k <= 10; k++) await touch('touchMove', y + SWIPE / 2 - (SWIPE * k) / 10);
+    for (let k = 1; k <= 10; k++) {
+      await touch('touchMove', y + SWIPE / 2 - (SWIPE * k) / 10);
+      await frame();
+    }
     await touch('touchEnd');
     const at = await page.evaluate(() => {
       const el = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"]').parentElement;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { CollectionController } from '../../common/controller/CollectionController';
 import { Global } from '../../common/Global';
 import { Log } from '../../common/Log';
@@ -19,7 +19,7 @@ import { NpcWidget } from '../../widgets/ui/npc/NpcWidget';
 import { CurrencyPanelWidget } from '../../widgets/ui/panel/CurrencyPanelWidget';
 import { TitlePanelWidget } from '../../widgets/ui/panel/TitlePanelWidget';
 import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
-import { badgeCards, planetCards } from './collectionCards';
+import { badgeCards, planetCards, type BadgeCard } from './collectionCards';
 import styles from './CollectionPage.module.css';
 
 const EVENT = 'collection';
@@ -44,6 +44,15 @@ const DEMO_PLANETS: CollectionPlanetProps[] = [
   { demoIndex: '4', name: '紫雾星', imgUrl: '', memo: DEMO_DATE, isLock: false, percent: 100, isNotify: true },
 ];
 const DEMO_TITLES: CollectionBadgeProps[] = [1, 1, 1, 1, 2, 3, 2, 3].map((rareTag, i) => ({ type: 2, rareTag, title: `称号${i + 1}`, memo: i === 0 ? DEMO_DATE : '' }));
+
+/** A badge card as a button; the same card and handler draw nothing again when the grid scrolls. */
+const BadgeCardTap = memo(function BadgeCardTap({ card, onTap }: { card: BadgeCard; onTap: (card: BadgeCard) => void }) {
+  return (
+    <button type="button" className={styles.cardTap} aria-label={card.props.title} data-key={card.bagdeGroupId} onClick={() => onTap(card)}>
+      <CollectionBadgeWidget {...card.props} />
+    </button>
+  );
+});
 
 /** The badge collection: themes on the left, the selected theme's badges or the planets on the right. */
 export default function CollectionPage() {
@@ -82,6 +91,11 @@ export default function CollectionPage() {
     ? DEMO_MENU.map((title) => ({ title, dot: true }))
     : themes.map((t) => ({ title: t.baseThemeName ?? '', dot: t.themeGroupId ? (state.menuStateMap?.[t.themeGroupId] ?? false) : false }));
 
+  const onTapBadge = (c: BadgeCard) => {
+    MobStat.onEvent(EVENT, { action: `徽章(菜单${state.menuBarIndex})` });
+    void controller.clickBagde(c.bagdeGroupId, c.themeGroupId);
+  };
+
   // The selected entry's cards, drawn by index as the grid scrolls them into view.
   let count = 0;
   let cardHeight = AWARD_HEIGHT;
@@ -113,24 +127,7 @@ export default function CollectionPage() {
       const badges = badgeCards(theme, state.baseBagdeList, state.bagdeStateMap);
       count = badges.length;
       cardHeight = theme.baseThemeType === 1 ? AWARD_HEIGHT : TITLE_HEIGHT;
-      card = (k) => {
-        const c = badges[k];
-        return (
-          <button
-            type="button"
-            key={c.key}
-            className={styles.cardTap}
-            aria-label={c.props.title}
-            data-key={c.bagdeGroupId}
-            onClick={() => {
-              MobStat.onEvent(EVENT, { action: `徽章(菜单${state.menuBarIndex})` });
-              void controller.clickBagde(c.bagdeGroupId, c.themeGroupId);
-            }}
-          >
-            <CollectionBadgeWidget {...c.props} />
-          </button>
-        );
-      };
+      card = (k) => <BadgeCardTap key={badges[k].key} card={badges[k]} onTap={onTapBadge} />;
     }
   }
 
