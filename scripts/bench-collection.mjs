@@ -164,7 +164,8 @@ async function bigTheme(page) {
   const touch = (type, ty) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
   const SWIPE = 200;
   const frame = () => new Promise((ok) => setTimeout(ok, 16));
-  for (let i = 0; i < Math.ceil(distance / SWIPE) + 2; i++) {
+  // A swipe moves the list a little less than its length (the touch slop), so allow for more.
+  for (let i = 0; i < Math.ceil(distance / SWIPE) * 2; i++) {
     await touch('touchStart', y + SWIPE / 2);
     for (let k = 1; k <= 10; k++) {
       await touch('touchMove', y + SWIPE / 2 - (SWIPE * k) / 10);

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { startTransition, useState, type ReactNode } from 'react';
 import styles from './CollectionGridWidget.module.css';
 
 const CARD_WIDTH = 145;
@@ -40,8 +40,15 @@ export function CollectionGridWidget({ count, cardHeight, width, height, card, t
   const cards: ReactNode[] = [];
   for (let i = first * columns; i < Math.min(count, end * columns); i++) cards.push(card(i));
   return (
-    // Only a change of row draws again.
-    <div className={styles.view} onScroll={(e) => setScrollTop(Math.floor(e.currentTarget.scrollTop / stride) * stride)}>
+    // Only a change of row draws again, as a transition the scroll's frames can interrupt;
+    // the overscan keeps drawn cards in view meanwhile.
+    <div
+      className={styles.view}
+      onScroll={(e) => {
+        const top = Math.floor(e.currentTarget.scrollTop / stride) * stride;
+        startTransition(() => setScrollTop(top));
+      }}
+    >
       <div
         className={styles.cards}
         data-testid="collection-grid"
