@@ -85,6 +85,9 @@ spawnSync(process.execPath, ['scripts/bench-lesson.mjs'], { stdio: 'inherit', en
 // The quiz and the blind box.
 spawnSync(process.execPath, ['scripts/bench-quiz.mjs'], { stdio: 'inherit', env: { ...process.env, BENCH_PORT: String(PORT) } });
 
+// The missions page's own JavaScript and opening.
+spawnSync(process.execPath, ['scripts/bench-mission.mjs'], { stdio: 'inherit', env: { ...process.env, BENCH_PORT: String(PORT) } });
+
 // The exploration log and leaderboard on a test-hooks build.
 spawnSync(process.execPath, ['scripts/bench-log-board.mjs'], { stdio: 'inherit' });
 

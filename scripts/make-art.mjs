@@ -608,6 +608,34 @@ files['dialog_border_left.svg'] = svg(
 <rect x="5" y="0" width="2" height="250" fill="url(#l)"/><rect x="3" y="110" width="6" height="30" fill="${C.gold}"/>`,
 );
 
+// --- the missions: a quest card's frame and the lock over an unfinished box ----
+
+// A quest card (145 x 210): a bevelled navy plate, cyan edge, gold corner ticks.
+files['mission_bg.svg'] = svg(
+  145,
+  210,
+  `<defs>
+<linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.navy3}" stop-opacity="0.9"/><stop offset="1" stop-color="${C.navy1}" stop-opacity="0.95"/></linearGradient>
+${glow('gl', 1.2)}
+</defs>
+<path d="M12 1H133L144 12V198L133 209H12L1 198V12Z" fill="url(#f)" stroke="${C.cyan}" stroke-opacity="0.55" stroke-width="1.2" filter="url(#gl)"/>
+<path d="M1 30V12L12 1H32M113 209H133L144 198V180" fill="none" stroke="${C.gold}" stroke-width="2"/>
+<path d="M40 205H105" stroke="${C.cyan}" stroke-opacity="0.5" stroke-width="2" stroke-linecap="round"/>`,
+);
+// A padlock (40 x 48) over a box whose quest is not yet done.
+files['icon_lock.svg'] = svg(
+  40,
+  48,
+  `<defs>
+<linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe39a"/><stop offset="1" stop-color="${C.goldDeep}"/></linearGradient>
+${glow('gl', 1)}
+</defs>
+<path d="M11 22V15A9 9 0 0 1 29 15V22" fill="none" stroke="${C.ink}" stroke-width="4" stroke-linecap="round" filter="url(#gl)"/>
+<rect x="5" y="21" width="30" height="24" rx="5" fill="url(#b)" stroke="${C.navy0}" stroke-opacity="0.4"/>
+<circle cx="20" cy="31" r="3.2" fill="${C.navy1}"/>
+<rect x="18.6" y="32" width="2.8" height="7" rx="1.4" fill="${C.navy1}"/>`,
+);
+
 // --- the lesson's quiz marks: a first try, passed, passed without a mistake ----
 
 const examMark = (ring, inner) =>

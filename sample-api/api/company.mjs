@@ -459,6 +459,8 @@ export const quests = [
   { questRuleId: 'Q102', ruleType: 1, title: '本周完成5节课程的学习', degree: 5, unit: '节', measure: 'lessons', box: 0 },
   { questRuleId: 'Q103', ruleType: 2, title: '累计学习30分钟', degree: 30, unit: '分钟', measure: 'minutes', box: 1 },
   { questRuleId: 'Q104', ruleType: 2, title: '探索完成1颗星球', degree: 1, unit: '颗', measure: 'planets', box: 1 },
+  // Kept off the list until done (isAppShow 0): nothing measures it, so it stays unfinished.
+  { questRuleId: 'Q105', ruleType: 2, title: '连续学习7天', degree: 7, unit: '天', measure: 'streak', box: 0, appShow: 0 },
   { questRuleId: 'Q301', ruleType: 3, title: '等级达到2级', degree: 2, unit: '级', measure: 'grade', box: 0 },
   { questRuleId: 'Q302', ruleType: 3, title: '等级达到3级', degree: 3, unit: '级', measure: 'grade', box: 1 },
   { questRuleId: 'Q303', ruleType: 3, title: '等级达到5级', degree: 5, unit: '级', measure: 'grade', box: 1 },

@@ -201,7 +201,7 @@ function questInfo(state, user, q) {
     boxGroupId: `BOX-${q.questRuleId}`,
     endTime: dateTime(weekEnd),
     getStatus: !done ? 2 : box.opened ? 0 : 1,
-    isAppShow: 1,
+    isAppShow: q.appShow ?? 1,
     isFinsh: done ? 0 : 1,
     orderNum: box?.orderNum ?? null,
     overTime: seconds(weekEnd),

@@ -79,7 +79,7 @@ const table: RouteTable = {
   [RouteName.galaxies]: page(() => import('../../routes/galaxies/GalaxiesPage')),
   [RouteName.store]: notYet('商店'),
   [RouteName.collection]: page(() => import('../../routes/collection/CollectionPage')),
-  [RouteName.mission]: notYet('任务'),
+  [RouteName.mission]: page(() => import('../../routes/mission/MissionPage')),
   [RouteName.leaderboard]: page(() => import('../../routes/leaderboard/LeaderBoardPage')),
   [RouteName.profile]: page(() => import('../../routes/profile/ProfilePage'), () => ({ ...PROFILE_DEMO })),
   [RouteName.timeline]: page(() => import('../../routes/timeline/TimelinePage')),

@@ -103,8 +103,9 @@ export default function CoursePage() {
   };
 
   const demo = Global.profile?.debugFlag ?? true;
+  const boxItems = (list: Parameters<typeof boxAwardItems>[0]) => (demo ? demoBoxAwardItems() : boxAwardItems(list));
   const onOpenBlindbox = () => {
-    blindboxCubit.bonus(demo ? demoBoxAwardItems() : boxAwardItems(courseCubit.state.blindboxBonusWidgetList));
+    blindboxCubit.bonus(boxItems(courseCubit.state.blindboxBonusWidgetList));
   };
   // Contents that arrive while the box is already open are shown as they come.
   const shownList = useRef(state.blindboxBonusWidgetList);
@@ -127,7 +128,7 @@ export default function CoursePage() {
       <div className={styles.stack} data-testid="course-page">
         {state.isLearning ? <LearningWidget /> : <ExamWidget />}
         {state.canShowExamResult ? <ExamResultWidget /> : null}
-        {state.canShowBlindbox ? <BlindboxDialogWidget onOpen={onOpenBlindbox} actionWidgets={blindboxActionButtons(context, courseCubit)} /> : null}
+        {state.canShowBlindbox ? <BlindboxDialogWidget onOpen={onOpenBlindbox} actionWidgets={blindboxActionButtons(context, courseCubit)} coming={boxItems(state.blindboxBonusWidgetList)} /> : null}
         {videoOnly && state.isAnimated ? null : (
           <div
             className={styles.panel}

@@ -1,4 +1,6 @@
 import { Log } from '../../common/Log';
+import type { BoxAwardInfo } from '../../common/models/BoxAwardInfo';
+import type { QuestWebInfo } from '../../common/models/QuestWebInfo';
 import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { Cubit } from '../../platform/Cubit';
 import { MissionState } from './MissionState';
@@ -14,11 +16,43 @@ export function questKind(key: string): QuestKind | undefined {
   return undefined;
 }
 
-/** The missions' state; its red-dot keys are the user's, so a sign-out or another session empties them. */
+/** The missions' state; everything in it is the user's, so a sign-out or another session empties it. */
 export class MissionCubit extends Cubit<MissionState> {
   constructor() {
     super(new MissionState());
     UserDataRegistry.register(() => this.emit(new MissionState()));
+  }
+
+  isLoading(v: boolean): void {
+    this.emit(this.state.setIsLoading(v));
+  }
+
+  isEmptyData(v: boolean): void {
+    this.emit(this.state.setIsEmptyData(v));
+  }
+
+  menuBar(index: number): void {
+    this.emit(this.state.setMenuBarIndex(index));
+  }
+
+  showDialog(v: boolean): void {
+    this.emit(this.state.setIsShowDialog(v));
+  }
+
+  setBaseTaskList(list: readonly QuestWebInfo[] | undefined): void {
+    this.emit(this.state.setBaseTaskList(list));
+  }
+
+  setBaseTaskGradeList(list: readonly QuestWebInfo[] | undefined): void {
+    this.emit(this.state.setBaseTaskGradeList(list));
+  }
+
+  setRuleType(ruleType: number): void {
+    this.emit(this.state.setRuleType(ruleType));
+  }
+
+  setboxAwardInfoList(list: readonly BoxAwardInfo[] | undefined): void {
+    this.emit(this.state.setboxAwardInfoList(list));
   }
 
   setInitQuestRedisStateByUserId(userId: string | undefined): void {
@@ -63,6 +97,26 @@ export class MissionCubit extends Cubit<MissionState> {
       menu.delete(kind);
       menu.set(kind, true);
     }
+    this.emit(this.state.setquestStateMap(held));
+    this.emit(this.state.setquestMenuStateMap(menu));
+  }
+
+  /** Drops one red-dot key; a menu kind goes once no key of it is left. */
+  removeQuestStateMap(key: string | null | undefined): void {
+    Log.plain(`移除------------${key}`);
+    if (key == null) return;
+    const held = this.state.questStateMap ?? new Map<string, boolean>();
+    held.delete(key);
+    let level = false;
+    let all = false;
+    for (const k of held.keys()) {
+      const kind = questKind(k);
+      if (kind === 'level') level = true;
+      else if (kind === 'all') all = true;
+    }
+    const menu = this.state.questMenuStateMap ?? new Map<string, boolean>();
+    if (!all) menu.delete('all');
+    if (!level) menu.delete('level');
     this.emit(this.state.setquestStateMap(held));
     this.emit(this.state.setquestMenuStateMap(menu));
   }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../common/Global';
@@ -28,13 +29,13 @@ it.each([
 });
 
 describe('BlindboxDialogWidget', () => {
-  function show(tag: number, onOpen = vi.fn()) {
+  function show(tag: number, onOpen: (cubit: BlindboxCubit) => void = vi.fn(), coming?: () => ReactNode[]) {
     const registry = createRootRegistry();
     const cubit = registry.read(BlindboxCubit);
     cubit.init(tag);
     render(
       <RootProviders registry={registry}>
-        <BlindboxDialogWidget onOpen={onOpen} actionWidgets={[<button key="b">关闭</button>]} />
+        <BlindboxDialogWidget onOpen={() => onOpen(cubit)} actionWidgets={[<button key="b">关闭</button>]} coming={coming?.()} />
       </RootProviders>,
     );
     return { cubit, onOpen };
@@ -53,6 +54,19 @@ describe('BlindboxDialogWidget', () => {
     fireEvent.click(screen.getByTestId('blindbox-veil'));
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(events()).toEqual(['展示(金)', '打开(金)']);
+  });
+
+  it('lays the expected items out hidden while closed; the opening shows those same elements', () => {
+    show(1, (cubit) => cubit.bonus(demoBoxAwardItems()), demoBoxAwardItems);
+    const row = screen.getByTestId('blindbox-row');
+    expect(row).toHaveAttribute('aria-hidden', 'true');
+    const before = screen.getAllByTestId('blindbox-bonus');
+    expect(before).toHaveLength(4);
+    fireEvent.click(screen.getByTestId('blindbox-veil'));
+    expect(row).toHaveAttribute('aria-hidden', 'false');
+    const after = screen.getAllByTestId('blindbox-bonus');
+    expect(after).toHaveLength(4);
+    after.forEach((item, i) => expect(item).toBe(before[i]));
   });
 
   it('a second box of the same kind starts closed; bonus logs its count', () => {

@@ -10,8 +10,12 @@ import { useOwnedAnimation } from '../../animation/useOwnedAnimation';
 import { ThemeImage } from '../common/ThemeImage';
 import styles from './BlindboxDialogWidget.module.css';
 
-/** A closed box over a veil; a tap opens it and shows its rewards and the caller's buttons. */
-export function BlindboxDialogWidget({ onOpen, actionWidgets }: { onOpen?: () => void; actionWidgets: readonly ReactNode[] }) {
+/**
+ * A closed box over a veil; a tap opens it and shows its rewards and the caller's buttons.
+ * `coming` are the items the caller expects to hand over on opening: they are laid out,
+ * hidden, while the box is closed, so the opening frame only has to show them.
+ */
+export function BlindboxDialogWidget({ onOpen, actionWidgets, coming }: { onOpen?: () => void; actionWidgets: readonly ReactNode[]; coming?: readonly ReactNode[] }) {
   const [cubit, state] = useBloc(BlindboxCubit);
   const fade = useOwnedAnimation(() => new OpacityAnimation());
   const [shownTag] = useState(() => cubit.state.tag);
@@ -53,8 +57,8 @@ export function BlindboxDialogWidget({ onOpen, actionWidgets }: { onOpen?: () =>
       </div>
       <div className={`${styles.rewards} ${open ? styles.rewardsOpen : ''}`} data-testid="blindbox-rewards">
         <div className={styles.dim} />
-        <div className={styles.row} data-testid="blindbox-row">
-          {open ? (state.bonus ?? []) : null}
+        <div className={styles.row} data-testid="blindbox-row" aria-hidden={!open}>
+          {open ? (state.bonus ?? []) : (coming ?? null)}
         </div>
       </div>
       <div className={`${styles.buttons} ${open ? '' : styles.hidden}`} data-testid="blindbox-buttons">
