@@ -97,3 +97,35 @@ test.describe('tablet', () => {
     await page.screenshot({ path: 'e2e-shots/collection-awards-tablet.png' });
   });
 });
+
+test('a theme of 500 badges: scrolling and Tab reach every card, by its name', async ({ page, request }) => {
+  const listByTheme = Array.from({ length: 500 }, (_, i) => ({ bagdeGroupId: `BIG-${i}`, baseBagdeName: `徽章_${i + 1}`, baseBagdeIcon: null, themeGroupId: 'T1', baseBagdeDisplay: 0, baseBagdeLevel: i % 4 }));
+  const userBagdeList = listByTheme.filter((_, i) => i % 2 === 0).map((b) => ({ groupId: b.bagdeGroupId, amount: '1', creatTime: '1700000000' }));
+  await request.post('/__control/faults', { data: { operation: 'getBaseBadgeListByThemeGroupId', code: 10000, data: { listByTheme, userBagdeList } } });
+  await signIn(page);
+  await openCollection(page);
+  const card = (name: string) => grid(page).getByRole('button', { name, exact: true });
+  await expect(card('徽章_1')).toBeInViewport();
+  // Owned cards are named by the badge, the others by their place.
+  await expect(card('002')).toBeVisible();
+
+  await grid(page).evaluate((el) => el.parentElement!.scrollTo({ top: el.parentElement!.scrollHeight }));
+  await expect(card('500')).toBeInViewport();
+  await expect(card('徽章_499')).toBeInViewport();
+  await grid(page).evaluate((el) => el.parentElement!.scrollTo({ top: 0 }));
+  await expect(card('徽章_1')).toBeInViewport();
+
+  // Each Tab brings the next card into view; far below the rows first drawn and back.
+  await card('徽章_1').focus();
+  const focused = page.locator(':focus');
+  for (let i = 2; i <= 41; i++) {
+    await page.keyboard.press('Tab');
+    await expect(focused).toHaveAccessibleName(i % 2 === 1 ? `徽章_${i}` : String(i).padStart(3, '0'));
+    await expect(focused).toBeInViewport();
+  }
+  for (let i = 40; i >= 1; i--) {
+    await page.keyboard.press('Shift+Tab');
+    await expect(focused).toHaveAccessibleName(i % 2 === 1 ? `徽章_${i}` : String(i).padStart(3, '0'));
+    await expect(focused).toBeInViewport();
+  }
+});

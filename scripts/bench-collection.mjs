@@ -2,8 +2,10 @@
 // throttling (menu tap to 500 painted cards, a touch scroll end to end), and the
 // gzipped JavaScript that opening "/profile" and "/collection" fetches.
 // Run by scripts/bench.mjs; builds the app with the test hooks into dist-bench/.
-/* global window, document, requestAnimationFrame -- the functions given to page.evaluate run in the page */
+// BENCH_TRACE=<prefix> writes DevTools traces of the tap (<prefix>-tap.json) and the scroll (<prefix>-scroll.json).
+/* global window, document, requestAnimationFrame, getComputedStyle -- the functions given to page.evaluate run in the page */
 import { spawn, spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { signInByPhone } from './bench-support.mjs';
@@ -60,6 +62,20 @@ async function chunkBytes(page) {
   }
 }
 
+async function startTrace(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,cc,viz', transferMode: 'ReportEvents' });
+  return events;
+}
+
+async function stopTrace(cdp, events, file) {
+  const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.end');
+  await done;
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+}
+
 async function bigTheme(page) {
   const listByTheme = Array.from({ length: BADGES }, (_, i) => ({
     bagdeGroupId: `BIG-${i}`,
@@ -78,7 +94,7 @@ async function bigTheme(page) {
   await page.evaluate(() => window.__gateHooks.openRoute('/collection'));
   const c = page.locator('[data-route="/collection"]');
   await page.locator('[data-route="/collection"][data-phase="idle"]').waitFor();
-  await c.getByTestId('collection-badge').nth(BADGES - 1).waitFor();
+  await c.getByTestId('collection-badge').first().waitFor();
   await page.waitForLoadState('networkidle');
 
   const cdp = await page.context().newCDPSession(page);
@@ -87,7 +103,19 @@ async function bigTheme(page) {
   // Menu tap to 500 painted cards: from the tap to the first frame that shows them all.
   const tab = c.getByRole('navigation').getByRole('button', { name: '技艺大师', exact: true });
   const box = await tab.boundingBox();
-  await page.evaluate(() => {
+  await page.evaluate((count) => {
+    // The grid draws only the rows near the view: it is shown when it has the
+    // room of all the cards (rows of 100 px cards, 20 px apart) and the cards
+    // drawn fill the view.
+    const shown = (grid) => {
+      const cards = grid.querySelectorAll('[data-testid="collection-badge"]');
+      if (cards.length === 0) return false;
+      const columns = getComputedStyle(grid).gridTemplateColumns.split(' ').length;
+      const rows = Math.ceil(count / columns);
+      const view = grid.parentElement.getBoundingClientRect();
+      const last = cards[cards.length - 1].getBoundingClientRect();
+      return grid.offsetHeight >= rows * 120 - 20 && (last.bottom >= view.bottom || cards.length === count);
+    };
     window.__benchPaint = new Promise((done) => {
       document.addEventListener(
         'pointerdown',
@@ -95,7 +123,7 @@ async function bigTheme(page) {
           const start = performance.now();
           const check = () => {
             const grid = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"][data-theme="T2"]');
-            if (grid && grid.querySelectorAll('[data-testid="collection-badge"]').length === 500) requestAnimationFrame(() => done(performance.now() - start));
+            if (grid && shown(grid)) requestAnimationFrame(() => done(performance.now() - start));
             else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
@@ -103,9 +131,11 @@ async function bigTheme(page) {
         { once: true, capture: true },
       );
     });
-  });
+  }, BADGES);
+  let tracing = process.env.BENCH_TRACE ? await startTrace(cdp) : undefined;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const paintMs = await page.evaluate(() => window.__benchPaint);
+  if (tracing) await stopTrace(cdp, tracing, `${process.env.BENCH_TRACE}-tap.json`);
   console.log(`collection: menu tap to ${BADGES} painted cards ${Math.round(paintMs)} ms at 4× CPU throttle (target ≤ 500 ms)`);
 
   // Scroll end to end by touch, recording frame gaps and long tasks.
@@ -129,12 +159,18 @@ async function bigTheme(page) {
     return { distance: el.scrollHeight - el.clientHeight, x, y, hit: el.contains(document.elementFromPoint(x, y)) };
   });
   if (!hit) console.log('collection: the scroll start point is covered');
+  tracing = process.env.BENCH_TRACE ? await startTrace(cdp) : undefined;
   // Swipes up by touch, one move per frame, until the end of the list is reached.
   const touch = (type, ty) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
   const SWIPE = 200;
-  for (let i = 0; i < Math.ceil(distance / SWIPE) + 2; i++) {
+  const frame = () => new Promise((ok) => setTimeout(ok, 16));
+  // A swipe moves the list a little less than its length (the touch slop), so allow for more.
+  for (let i = 0; i < Math.ceil(distance / SWIPE) * 2; i++) {
     await touch('touchStart', y + SWIPE / 2);
-    for (let k = 1; k <= 10; k++) await touch('touchMove', y + SWIPE / 2 - (SWIPE * k) / 10);
+    for (let k = 1; k <= 10; k++) {
+      await touch('touchMove', y + SWIPE / 2 - (SWIPE * k) / 10);
+      await frame();
+    }
     await touch('touchEnd');
     const at = await page.evaluate(() => {
       const el = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"]').parentElement;
@@ -142,11 +178,13 @@ async function bigTheme(page) {
     });
     if (at < 1) break;
   }
+  if ((await c.getByRole('button', { name: String(BADGES), exact: true }).count()) !== 1) console.log('collection: the last card is not drawn at the end of the scroll');
   const { frames, long, top } = await page.evaluate(() => {
     window.__benchStop = true;
     const el = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"]').parentElement;
     return { frames: window.__benchFrames.slice(1), long: window.__benchLong, top: el.scrollTop };
   });
+  if (tracing) await stopTrace(cdp, tracing, `${process.env.BENCH_TRACE}-scroll.json`);
   frames.sort((a, b) => a - b);
   const p95 = frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.95))] ?? 0;
   const longest = long.length ? Math.max(...long) : 0;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { CollectionController } from '../../common/controller/CollectionController';
 import { Global } from '../../common/Global';
 import { Log } from '../../common/Log';
@@ -8,6 +8,7 @@ import { useBloc } from '../../platform/providers';
 import { CollectionCubit } from '../../states/cubit/CollectionCubit';
 import { CollectionBadgePlanetWidget, type CollectionPlanetProps } from '../../widgets/ui/collection/CollectionBadgePlanetWidget';
 import { CollectionBadgeWidget, type CollectionBadgeProps } from '../../widgets/ui/collection/CollectionBadgeWidget';
+import { CollectionGridWidget } from '../../widgets/ui/collection/CollectionGridWidget';
 import { CollectionIcon } from '../../widgets/ui/common/Icons';
 import { MenuBarLoadingWidget } from '../../widgets/ui/common/MenuBarLoadingWidget';
 import { MenuBarWidget } from '../../widgets/ui/common/MenuBarWidget';
@@ -18,10 +19,14 @@ import { NpcWidget } from '../../widgets/ui/npc/NpcWidget';
 import { CurrencyPanelWidget } from '../../widgets/ui/panel/CurrencyPanelWidget';
 import { TitlePanelWidget } from '../../widgets/ui/panel/TitlePanelWidget';
 import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
-import { badgeCards, planetCards } from './collectionCards';
+import { badgeCards, planetCards, type BadgeCard } from './collectionCards';
 import styles from './CollectionPage.module.css';
 
 const EVENT = 'collection';
+// Card heights by kind; the grid draws only the rows in view, so it needs them up front.
+const AWARD_HEIGHT = 100;
+const TITLE_HEIGHT = 80;
+const PLANET_HEIGHT = 210;
 
 const DEMO_MENU = ['探索徽章', '星球', '荣誉称号', '活动称号', '限定称号', '纪念称号'];
 const DEMO_DATE = '2024年05月20日';
@@ -40,6 +45,15 @@ const DEMO_PLANETS: CollectionPlanetProps[] = [
 ];
 const DEMO_TITLES: CollectionBadgeProps[] = [1, 1, 1, 1, 2, 3, 2, 3].map((rareTag, i) => ({ type: 2, rareTag, title: `称号${i + 1}`, memo: i === 0 ? DEMO_DATE : '' }));
 
+/** A badge card as a button; the same card and handler draw nothing again when the grid scrolls. */
+const BadgeCardTap = memo(function BadgeCardTap({ card, onTap }: { card: BadgeCard; onTap: (card: BadgeCard) => void }) {
+  return (
+    <button type="button" className={styles.cardTap} aria-label={card.props.title} data-key={card.bagdeGroupId} onClick={() => onTap(card)}>
+      <CollectionBadgeWidget {...card.props} />
+    </button>
+  );
+});
+
 /** The badge collection: themes on the left, the selected theme's badges or the planets on the right. */
 export default function CollectionPage() {
   const ctx = useBuildContext();
@@ -49,6 +63,8 @@ export default function CollectionPage() {
   const screen = useScreenSize();
   const o = ipadOffset();
   const tabWidth = 100 + 3 * o;
+  const panelWidth = screen.width - tabWidth;
+  const panelHeight = screen.height - 65;
 
   useEffect(() => {
     if (demo) return;
@@ -75,33 +91,43 @@ export default function CollectionPage() {
     ? DEMO_MENU.map((title) => ({ title, dot: true }))
     : themes.map((t) => ({ title: t.baseThemeName ?? '', dot: t.themeGroupId ? (state.menuStateMap?.[t.themeGroupId] ?? false) : false }));
 
-  let cards: ReactNode[] = [];
+  const onTapBadge = (c: BadgeCard) => {
+    MobStat.onEvent(EVENT, { action: `徽章(菜单${state.menuBarIndex})` });
+    void controller.clickBagde(c.bagdeGroupId, c.themeGroupId);
+  };
+
+  // The selected entry's cards, drawn by index as the grid scrolls them into view.
+  let count = 0;
+  let cardHeight = AWARD_HEIGHT;
+  let card: (i: number) => ReactNode = () => null;
   if (demo) {
     const i = state.menuBarIndex;
-    if (i === 0) cards = DEMO_AWARDS.map((p, k) => <CollectionBadgeWidget key={k} {...p} />);
-    else if (i === 1) cards = DEMO_PLANETS.map((p, k) => <CollectionBadgePlanetWidget key={k} {...p} />);
-    else cards = DEMO_TITLES.map((p, k) => <CollectionBadgeWidget key={k} {...p} />);
+    const list = i === 0 ? DEMO_AWARDS : i === 1 ? DEMO_PLANETS : DEMO_TITLES;
+    count = list.length;
+    if (i === 1) {
+      cardHeight = PLANET_HEIGHT;
+      card = (k) => <CollectionBadgePlanetWidget key={k} {...DEMO_PLANETS[k]} />;
+    } else {
+      const badges = i === 0 ? DEMO_AWARDS : DEMO_TITLES;
+      cardHeight = i === 0 ? AWARD_HEIGHT : TITLE_HEIGHT;
+      card = (k) => <CollectionBadgeWidget key={k} {...badges[k]} />;
+    }
   } else {
     const theme = themes[state.menuBarIndex];
     if (theme?.uiType === true) {
-      cards = planetCards(state.baseBagdeStarList).map(({ key, ...p }) => <CollectionBadgePlanetWidget key={key} {...p} />);
+      const planets = planetCards(state.baseBagdeStarList);
+      count = planets.length;
+      cardHeight = PLANET_HEIGHT;
+      card = (k) => {
+        const { key, ...p } = planets[k];
+        return <CollectionBadgePlanetWidget key={key} {...p} />;
+      };
     } else if (theme) {
       Log.i(`baseThemeType: ${theme.baseThemeType}`);
-      cards = badgeCards(theme, state.baseBagdeList, state.bagdeStateMap).map((c) => (
-        <button
-          type="button"
-          key={c.key}
-          className={styles.cardTap}
-          aria-label={c.props.title}
-          data-key={c.bagdeGroupId}
-          onClick={() => {
-            MobStat.onEvent(EVENT, { action: `徽章(菜单${state.menuBarIndex})` });
-            void controller.clickBagde(c.bagdeGroupId, c.themeGroupId);
-          }}
-        >
-          <CollectionBadgeWidget {...c.props} />
-        </button>
-      ));
+      const badges = badgeCards(theme, state.baseBagdeList, state.bagdeStateMap);
+      count = badges.length;
+      cardHeight = theme.baseThemeType === 1 ? AWARD_HEIGHT : TITLE_HEIGHT;
+      card = (k) => <BadgeCardTap key={badges[k].key} card={badges[k]} onTap={onTapBadge} />;
     }
   }
 
@@ -124,7 +150,7 @@ export default function CollectionPage() {
             </button>
           ))}
         </nav>
-        <div className={styles.panel} style={{ left: tabWidth, top: 50 + 3 * o, width: screen.width - tabWidth, height: screen.height - 65 }}>
+        <div className={styles.panel} style={{ left: tabWidth, top: 50 + 3 * o, width: panelWidth, height: panelHeight }}>
           {grid && <ThemeImage path={grid} height="100%" fit="contain" style={{ width: 'auto' }} className={styles.grid} />}
           <div className={styles.inner}>
             {state.isLoading && !demo ? (
@@ -132,10 +158,16 @@ export default function CollectionPage() {
                 <MenuBarLoadingWidget text={Global.themeText('menubar_loading')} />
               </div>
             ) : (
-              // Keyed by the entry, so the fade runs again at every menu change.
-              <div key={state.menuBarIndex} className={styles.cards} data-testid="collection-grid" data-theme={demo ? undefined : themes[state.menuBarIndex]?.themeGroupId}>
-                {cards}
-              </div>
+              // Keyed by the entry, so the fade runs again and the view starts at the top at every menu change.
+              <CollectionGridWidget
+                key={state.menuBarIndex}
+                count={count}
+                cardHeight={cardHeight}
+                width={panelWidth - 40}
+                height={panelHeight - 50}
+                card={card}
+                theme={demo ? undefined : (themes[state.menuBarIndex]?.themeGroupId ?? undefined)}
+              />
             )}
           </div>
         </div>
