@@ -2,7 +2,7 @@
 // profile in its top-left panel, and a colleague's profile as the
 // leaderboard opens it.
 import { useEffect, type ReactNode } from 'react';
-import { LoginController } from '../common/controller/LoginController';
+import { getUserBaseInfo } from '../common/controller/userBaseInfo';
 import { RouteName } from '../common/routes/RouteName';
 import { useBuildContext } from '../platform/BuildContext';
 import type { PageRoute } from '../platform/Navigator';
@@ -16,7 +16,7 @@ import styles from './KitDemoPage.module.css';
 function MiniProfilePage() {
   const ctx = useBuildContext();
   useEffect(() => {
-    void new LoginController(ctx).getUserBaseInfo(ctx);
+    void getUserBaseInfo(ctx);
   }, [ctx]);
   return (
     <div className="page" data-testid="mini-profile-page">

@@ -11,7 +11,7 @@ import { OptionModel } from '../models/OptionModel';
 import { QuestionModel } from '../models/QuestionModel';
 import type { UserStudyNodeSoleRecord } from '../models/UserStudyNodeSoleRecord';
 import { RouteName } from '../routes/RouteName';
-import { LoginController } from './LoginController';
+import { getUserBaseInfo } from './userBaseInfo';
 import { SeekLimit } from '../state/SeekLimit';
 import { MapController } from './MapController';
 import { reportPassNode } from './passNodeReport';
@@ -362,7 +362,7 @@ export class CourseController extends MapController {
 
   /** Refreshes the wallet with what a box credited. */
   refreshWallet(): void {
-    void new LoginController(this.context).getUserBaseInfo(this.context);
+    void getUserBaseInfo(this.context);
   }
 
   /**

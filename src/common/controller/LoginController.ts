@@ -14,6 +14,7 @@ import { CourseModuleController } from './CourseModuleController';
 import { SettingController } from './SettingController';
 import { RouteName, type SigninStep3Args } from '../routes/RouteName';
 import { StorageKeys } from '../storage/StorageKeys';
+import { getUserBaseInfo } from './userBaseInfo';
 
 export const ONLINE_TIME_MS = 10_000;
 export const MAX_TOKEN_CHECKS = 3;
@@ -214,23 +215,8 @@ export class LoginController {
     this.globalTimer(this.context);
   }
 
-  async getUserBaseInfo(context: BuildContext): Promise<void> {
-    const p = Global.profile;
-    if (p.appState !== true || !p.token) return;
-    new HttpClient(context).getUserBaseInfo({ timestamp: Date.now() }, (body) => {
-      if (!isSuccess(body)) return;
-      const data = body.data;
-      const c = this.userPackageCubit;
-      c.setEmpirical(data.empirical);
-      c.setDiamond(data.diamond);
-      c.setGold(data.gold);
-      c.setTotalEmpirical(data.upGrade);
-      c.setGrade(data.grade);
-      c.setDiamond_url(data.diamond_url);
-      c.setGold_url(data.gold_url);
-      c.setDesignationInfo(data.worn?.title);
-      c.setPictureFrameUrl(data.worn?.pictureFrameUrl);
-    });
+  getUserBaseInfo(context: BuildContext): Promise<void> {
+    return getUserBaseInfo(context);
   }
 
   /** Settles when the request has ended, whatever the outcome. */

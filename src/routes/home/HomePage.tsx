@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { DemoController } from '../../common/controller/DemoController';
-import { LoginController } from '../../common/controller/LoginController';
+import { getUserBaseInfo } from '../../common/controller/userBaseInfo';
 import { Global } from '../../common/Global';
 import { Log } from '../../common/Log';
 import { useBuildContext } from '../../platform/BuildContext';
@@ -49,7 +49,7 @@ export default function HomePage() {
 
   useEffect(() => {
     if (isDemo()) new DemoController(context).initHome();
-    else void new LoginController(context).getUserBaseInfo(context);
+    else void getUserBaseInfo(context);
   }, [context]);
 
   // Written at every build.

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { LoginController } from '../../common/controller/LoginController';
+import { getUserBaseInfo } from '../../common/controller/userBaseInfo';
 import { menuKindOf, MissionController } from '../../common/controller/MissionController';
 import { Global } from '../../common/Global';
 import { Log } from '../../common/Log';
@@ -73,7 +73,7 @@ export default function MissionPage() {
   /** The list, the wallet and the dots as the server has them now. */
   const reload = () => {
     void controller.selectMenuBar(selectedTitle());
-    void new LoginController(ctx).getUserBaseInfo(ctx);
+    void getUserBaseInfo(ctx);
   };
 
   const onClickMenuBar = (i: number) => {

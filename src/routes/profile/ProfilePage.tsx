@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { LoginController } from '../../common/controller/LoginController';
+import { getUserBaseInfo } from '../../common/controller/userBaseInfo';
 import { ProfileController } from '../../common/controller/ProfileController';
 import { Global } from '../../common/Global';
 import { Log } from '../../common/Log';
@@ -151,7 +151,7 @@ export default function ProfilePage(display: ProfileDisplay) {
   const onDialogOK = () => {
     cubit.showDialog(false);
     const before = cubit.adornmentShown();
-    const refreshWallet = () => void new LoginController(ctx).getUserBaseInfo(ctx);
+    const refreshWallet = () => void getUserBaseInfo(ctx);
     switch (state.dialogID) {
       case 1:
         MobStat.onEvent(EVENT, { action: DIALOGS[1].ok });
