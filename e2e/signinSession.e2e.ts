@@ -244,6 +244,8 @@ test.describe('the mobile field', () => {
       if (r.url().includes('/sendPhoneCode')) sent++;
     });
     const send = page.getByTestId('signin-send-code');
+    // The taps go to where the button rests once the page has slid in.
+    await expect(page.locator('[data-route="/signin/step2"][data-phase="idle"]')).toBeVisible();
     const box = (await send.boundingBox())!;
     for (let i = 0; i < 5; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(send).toHaveText(/^5\d$/, { timeout: 3000 });

@@ -75,3 +75,18 @@ describe('loading a page after a newer build', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('a page of the route table', () => {
+  it('loads its code once and shows with its arguments; opened again it shows in its first render', async () => {
+    world();
+    const Loaded = ({ title }: { title: string }) => <p>{title}</p>;
+    const load = vi.fn(() => Promise.resolve({ default: Loaded }));
+    const build = page(load, (a: string | undefined) => ({ title: a ?? '' }), new NewBuildReload());
+    const first = render(build({ arguments: 'one' }));
+    expect(await screen.findByText('one')).toBeInTheDocument();
+    first.unmount();
+    render(build({ arguments: 'two' }));
+    expect(screen.getByText('two')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

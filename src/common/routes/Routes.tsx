@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../ErrorBoundary';
 import type { PageRoute, RouteSettings } from '../../platform/Navigator';
 // The first route ships with the app so start-up waits for no second download.
@@ -16,35 +16,45 @@ const newBuildReload = new NewBuildReload();
 /**
  * Each page's code loads when its route is first opened. A page whose code
  * fails to load shows the error page in its own place, so the pages below
- * keep their state; its retry loads the code afresh, since a lazy component
- * keeps its first failure for good.
+ * keep their state; its retry loads the code afresh. The page shows as soon
+ * as its code is in: a suspended lazy component would hold the reveal back
+ * by React's 300 ms fallback throttle, which the slide-in does not need.
  */
 export function page<P extends object, A = undefined>(
   load: () => Promise<{ default: ComponentType<P> }>,
   props?: (args: A | undefined) => P,
   loads: NewBuildReload = newBuildReload,
 ): PageBuilder<A> {
-  let failed = false;
+  let Loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   const loadPage = () =>
-    loads.load(load).catch((e: unknown) => {
-      failed = true;
-      throw e;
-    });
-  let Lazy = lazy(loadPage);
-  const retry = () => {
-    if (!failed) return;
-    failed = false;
-    Lazy = lazy(loadPage);
-  };
+    (loading ??= loads.load(load).then(
+      (m) => (Loaded = m.default),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
   const Page = (p: P) => {
-    const Current = Lazy as unknown as ComponentType<P>;
-    return <Current {...p} />;
+    const [, shown] = useState(false);
+    const [failure, failed] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      loadPage().then(
+        () => live && shown(true),
+        (error: unknown) => live && failed({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (failure) throw failure.error;
+    return Loaded ? <Loaded {...p} /> : null;
   };
   return ({ arguments: args }) => (
-    <ErrorBoundary onRetry={retry}>
-      <Suspense fallback={null}>
-        <Page {...((props ? props(args) : {}) as P)} />
-      </Suspense>
+    <ErrorBoundary>
+      <Page {...((props ? props(args) : {}) as P)} />
     </ErrorBoundary>
   );
 }
