@@ -6,7 +6,7 @@ import { spawn, spawnSync } from 'node:child_process';
 /* global window, document, requestAnimationFrame, MutationObserver */
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath, signInByPhone } from './bench-support.mjs';
+import { chromiumPath, signInByPhone, startTrace, stopTrace } from './bench-support.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const PORT = Number(process.env.BENCH_BOARD_PORT ?? 8791);
@@ -57,26 +57,13 @@ async function scriptsDuring(page, run) {
 
 // BENCH_TRACE=<file> writes a DevTools trace of the fling there, and one of the leaderboard's opening beside it;
 // BENCH_TRACE_INVALIDATIONS=1 adds what invalidated style, layout and paint (slow).
-async function startTrace(cdp) {
-  const events = [];
-  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-  await cdp.send('Tracing.start', { categories: `devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing${process.env.BENCH_TRACE_INVALIDATIONS ? ',disabled-by-default-devtools.timeline.invalidationTracking' : ''}`, transferMode: 'ReportEvents' });
-  return events;
-}
-
-async function stopTrace(cdp, events, file) {
-  const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-  await cdp.send('Tracing.end');
-  await done;
-  const { writeFileSync } = await import('node:fs');
-  writeFileSync(file, JSON.stringify({ traceEvents: events }));
-}
+const traceExtras = process.env.BENCH_TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [];
 
 async function leaderboard(page, cdp) {
   await page.evaluate(() => {
     window.__bench.longTasks = [];
   });
-  const tracing = process.env.BENCH_TRACE ? startTrace(cdp) : undefined;
+  const tracing = process.env.BENCH_TRACE ? startTrace(cdp, traceExtras) : undefined;
   const js = await scriptsDuring(page, async () => {
     const [t0, firstFrame] = await page.evaluate(
       () =>
@@ -136,7 +123,7 @@ async function timeline(page, requests, cdp) {
     };
     requestAnimationFrame(tick);
   });
-  const tracing = process.env.BENCH_TRACE ? startTrace(cdp) : undefined;
+  const tracing = process.env.BENCH_TRACE ? startTrace(cdp, traceExtras) : undefined;
   // A steady fling, 3000 px a second, frame by frame until the end text shows (two minutes at most).
   await page.evaluate(
     () =>

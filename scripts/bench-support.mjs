@@ -107,11 +107,11 @@ export async function touchScrollToEnd(page, cdp, selector) {
 }
 
 /** Starts a DevTools trace (timeline, script and its samples) on a CDP session; `stopTrace` writes it. */
-export async function startTrace(cdp) {
+export async function startTrace(cdp, extraCategories = []) {
   const events = [];
   cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,disabled-by-default-v8.cpu_profiler',
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler', ...extraCategories].join(','),
     transferMode: 'ReportEvents',
   });
   return events;
