@@ -55,11 +55,12 @@ async function scriptsDuring(page, run) {
   return seen;
 }
 
-// BENCH_TRACE=<file> writes a DevTools trace of the fling there.
+// BENCH_TRACE=<file> writes a DevTools trace of the fling there, and one of the leaderboard's opening beside it;
+// BENCH_TRACE_INVALIDATIONS=1 adds what invalidated style, layout and paint (slow).
 async function startTrace(cdp) {
   const events = [];
   cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: `devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing${process.env.BENCH_TRACE_INVALIDATIONS ? ',disabled-by-default-devtools.timeline.invalidationTracking' : ''}`, transferMode: 'ReportEvents' });
   return events;
 }
 
@@ -71,10 +72,11 @@ async function stopTrace(cdp, events, file) {
   writeFileSync(file, JSON.stringify({ traceEvents: events }));
 }
 
-async function leaderboard(page) {
+async function leaderboard(page, cdp) {
   await page.evaluate(() => {
     window.__bench.longTasks = [];
   });
+  const tracing = process.env.BENCH_TRACE ? startTrace(cdp) : undefined;
   const js = await scriptsDuring(page, async () => {
     const [t0, firstFrame] = await page.evaluate(
       () =>
@@ -92,6 +94,7 @@ async function leaderboard(page) {
     );
     await page.locator('[data-route="/leaderboard"][data-phase="idle"]').waitFor();
     await page.waitForTimeout(200);
+    if (tracing) await stopTrace(cdp, await tracing, process.env.BENCH_TRACE.replace(/(\.json)?$/, '-leaderboard.json'));
     const longest = await page.evaluate((from) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)), t0);
     line('leaderboard push to first frame with the chart line', ms(firstFrame), '≤ 900 ms, 600 ms slide included', firstFrame <= 900);
     line('leaderboard longest task while opening', ms(longest), '≤ 50 ms', longest <= 50);
@@ -116,14 +119,16 @@ async function timeline(page, requests, cdp) {
     b.frames = [];
     b.pagesShown = [];
     let last = performance.now();
-    let shown = list.querySelectorAll('[data-testid="timeline-entry"]').length;
+    // The list builds only the entries near the view: a page shows as a new entry count.
+    const count = () => Number(list.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
+    let shown = count();
     new MutationObserver(() => {
-      const n = list.querySelectorAll('[data-testid="timeline-entry"]').length;
+      const n = count();
       if (n === shown) return;
       shown = n;
       const at = performance.now();
       requestAnimationFrame((now) => b.pagesShown.push({ entries: n, mutated: at, painted: now }));
-    }).observe(list, { childList: true });
+    }).observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-setsize'] });
     const tick = (now) => {
       b.frames.push({ dt: now - last, top: list.scrollTop });
       last = now;
@@ -149,11 +154,26 @@ async function timeline(page, requests, cdp) {
       }),
   );
   if (tracing) await stopTrace(cdp, await tracing, process.env.BENCH_TRACE);
-  const result = await page.evaluate(() => {
+  await page.evaluate(() => {
     const b = window.__bench;
     b.stop = true;
+    b.flingTasks = [...b.longTasks];
+  });
+  // Where each entry starts, read from the top down after the fling: only those near the view are built.
+  const tops = await page.evaluate(async () => {
     const list = document.querySelector('[data-route="/timeline"] [data-testid="paged-list"]');
-    const tops = [...list.querySelectorAll('[data-testid="timeline-entry"]')].map((e) => e.parentElement.offsetTop);
+    const frame = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+    const tops = [];
+    list.scrollTop = 0;
+    for (;;) {
+      await frame();
+      for (const e of list.querySelectorAll('[data-testid="timeline-entry"]')) tops[Number(e.parentElement.dataset.index)] = e.parentElement.offsetTop;
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return tops;
+      list.scrollTop += list.clientHeight;
+    }
+  });
+  const result = await page.evaluate((tops) => {
+    const b = window.__bench;
     const firstShown = (top) => {
       let lo = 0;
       let hi = tops.length - 1;
@@ -168,8 +188,8 @@ async function timeline(page, requests, cdp) {
       .getEntriesByType('resource')
       .filter((r) => r.name.includes('/getLogTimelineList'))
       .map((r) => ({ index: Number(new URL(r.name).searchParams.get('index')), end: r.responseEnd }));
-    return { frames: b.frames.slice(1).map((f) => ({ dt: f.dt, at: firstShown(f.top) })), pagesShown: b.pagesShown, resources, longTasks: b.longTasks, total: tops.length };
-  });
+    return { frames: b.frames.slice(1).map((f) => ({ dt: f.dt, at: firstShown(f.top) })), pagesShown: b.pagesShown, resources, longTasks: b.flingTasks, total: tops.length };
+  }, tops);
   const frames = result.frames.map((f) => f.dt);
   const early = result.frames.filter((f) => f.at < 50).map((f) => f.dt);
   const late = result.frames.filter((f) => f.at >= result.total - 100).map((f) => f.dt);
@@ -210,7 +230,7 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const boardJs = await leaderboard(page);
+  const boardJs = await leaderboard(page, cdp);
   await page.locator('[data-route="/leaderboard"]').getByRole('button', { name: '返回' }).click();
   await page.locator('[data-route="/leaderboard"]').waitFor({ state: 'detached' });
   const logJs = await timeline(page, requests, cdp);

@@ -1,6 +1,10 @@
 import { onAppReset } from '../platform/AppReset';
 
 type Sink = (text: string) => void;
+type LevelCall = (message: unknown) => void;
+
+/** V8's stack capture from below a given function, where the engine has it. */
+const captureStack = (Error as unknown as { captureStackTrace?: (target: object, below: LevelCall) => void }).captureStackTrace;
 
 /** The caller's "file:line:column" from one stack frame line (V8 or Gecko form). */
 export function frameLocation(frame: string | undefined): string {
@@ -42,22 +46,22 @@ export class Log {
   }
 
   static v(message: unknown): void {
-    Log.sink(`💜 ${Log._format(message)}`);
+    Log.sink(`💜 ${Log._format(message, Log.v)}`);
   }
   static d(message: unknown): void {
-    Log.sink(`💙 ${Log._format(message)}`);
+    Log.sink(`💙 ${Log._format(message, Log.d)}`);
   }
   static i(message: unknown): void {
-    Log.sink(`💚 ${Log._format(message)}`);
+    Log.sink(`💚 ${Log._format(message, Log.i)}`);
   }
   static w(message: unknown): void {
-    Log.sink(`💛 ${Log._format(message)}`);
+    Log.sink(`💛 ${Log._format(message, Log.w)}`);
   }
   static e(message: unknown): void {
-    Log.sink(`💔 ${Log._format(message)}`);
+    Log.sink(`💔 ${Log._format(message, Log.e)}`);
   }
   static f(message: unknown): void {
-    Log.sink(`❌ ${Log._format(message)}`);
+    Log.sink(`❌ ${Log._format(message, Log.f)}`);
   }
 
   /** Plain console lines that a few places print without the frame. */
@@ -65,22 +69,27 @@ export class Log {
     Log.sink(String(message));
   }
 
-  private static _format(message: unknown): string {
-    return `${Log._time}\n-- ${String(message)} --\n(${Log._location})`;
+  private static _format(message: unknown, level: LevelCall): string {
+    return `${formatLogTime(Log.now())}\n-- ${String(message)} --\n(${Log._location(level)})`;
   }
 
-  private static get _time(): string {
-    return formatLogTime(Log.now());
-  }
-
-  // Frames: this getter, _format, the level operation, then the caller.
-  private static get _location(): string {
-    // Only those four frames are read: a deeper stack costs a line its time in a busy frame.
+  /** Where the level operation was called from. */
+  private static _location(level: LevelCall): string {
     const limit = Error.stackTraceLimit;
-    Error.stackTraceLimit = 5;
-    const stack = new Error().stack ?? '';
-    Error.stackTraceLimit = limit;
-    const frames = stack.split('\n').filter((l) => /^\s*at\s|@/.test(l));
-    return frameLocation(frames[3]);
+    try {
+      if (captureStack) {
+        // One frame, the caller's: the stack is cut at the level operation, so nothing else is captured or written out.
+        Error.stackTraceLimit = 1;
+        const holder: { stack?: string } = {};
+        captureStack(holder, level);
+        return frameLocation((holder.stack ?? '').split('\n').find((l) => /^\s*at\s/.test(l)));
+      }
+      // Frames: this one, _format, the level operation, then the caller.
+      Error.stackTraceLimit = 5;
+      const frames = (new Error().stack ?? '').split('\n').filter((l) => /^\s*at\s|@/.test(l));
+      return frameLocation(frames[3]);
+    } finally {
+      Error.stackTraceLimit = limit;
+    }
   }
 }

@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ListWindow } from './ListWindow';
 import type { PagingController, PagingStatus } from './PagingController';
 import { services } from './Services';
 import styles from './PagedListView.module.css';
@@ -16,22 +17,29 @@ export interface PagedListDisplays {
 
 type Build<T> = (item: T, index: number) => ReactNode;
 
-// Entries already shown are not built again when a page is appended.
-const Entry = memo(function Entry<T>({ item, index, build, gap }: { item: T; index: number; build: Build<T>; gap: number }) {
+// Entries already shown are not built again when a page is appended or the view moves.
+const Entry = memo(function Entry<T>({ item, index, count, build, gap }: { item: T; index: number; count: number; build: Build<T>; gap: number }) {
   return (
-    <div className={styles.entry} style={index > 0 ? { marginTop: gap } : undefined}>
+    <div className={styles.entry} style={index > 0 ? { paddingTop: gap } : undefined} role="listitem" aria-posinset={index + 1} aria-setsize={count} data-index={index}>
       {build(item, index)}
     </div>
   );
-}) as <T>(p: { item: T; index: number; build: Build<T>; gap: number }) => ReactNode;
+}) as <T>(p: { item: T; index: number; count: number; build: Build<T>; gap: number }) => ReactNode;
+
+// An entry's height before it is first shown.
+const GUESS = 120;
+// Entries built before the box has been measured.
+const FIRST_BUILT = 10;
 
 // Statuses in which reaching the end asks for the next page.
 const WANTS_MORE: ReadonlySet<PagingStatus> = new Set(['loadingFirstPage', 'ongoing']);
 
 /**
  * A vertical list fed page by page by its controller: the next page is asked
- * for when the end of the list comes within a screen of view. `build` should
- * keep its identity between renders.
+ * for when the end of the list comes within a screen of view. Only the
+ * entries within a screen of the view are built; blank space of the others'
+ * height stands for the rest, so a long list costs each frame no more than a
+ * short one. `build` should keep its identity between renders.
  */
 export function PagedListView<T>({
   controller,
@@ -56,6 +64,29 @@ export function PagedListView<T>({
   const box = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
   const wantsMore = WANTS_MORE.has(status);
+  const count = items.length;
+  const [win] = useState(() => new ListWindow(GUESS));
+  const [[from, to], setBuilt] = useState<readonly [number, number]>([0, FIRST_BUILT]);
+  const [, setMeasured] = useState(0);
+
+  // Measures the entries built and moves the built range to the view.
+  const follow = () => {
+    const el = box.current;
+    const view = el && services.scrollView.viewport(el);
+    // A box not laid out (a hidden page) keeps what it has built.
+    if (!el || !view || view.height <= 0) return;
+    let changed = false;
+    for (const child of el.querySelectorAll<HTMLElement>(':scope > [role="list"] > [data-index]')) changed = win.measure(Number(child.dataset.index), services.scrollView.height(child)) || changed;
+    const [first, last] = win.range(count, view.top - padding, view.height, view.height);
+    setBuilt((b) => (b[0] === first && b[1] === last ? b : [first, last]));
+    if (changed) setMeasured((n) => n + 1);
+  };
+  // After every commit: new entries are measured, and a page appended in view is built.
+  useLayoutEffect(follow);
+  // A new window size changes what shows and how tall the entries are.
+  useEffect(() => services.display.onResize(follow));
+  const first = Math.min(from, count);
+  const last = Math.min(to, count);
 
   // Watched afresh after each page, so an end still in view asks again.
   useEffect(() => {
@@ -64,13 +95,17 @@ export function PagedListView<T>({
   }, [controller, wantsMore, items.length]);
 
   return (
-    <div ref={box} className={`${styles.list} ${className ?? ''}`} style={{ padding }} data-testid="paged-list" data-status={status}>
+    <div ref={box} className={`${styles.list} ${className ?? ''}`} style={{ padding }} data-testid="paged-list" data-status={status} onScroll={follow}>
       {status === 'loadingFirstPage' && items.length === 0 && displays.firstPageProgress}
       {status === 'firstPageError' && displays.firstPageError}
       {status === 'noItemsFound' && displays.noItemsFound}
-      {items.map((item, i) => (
-        <Entry key={i} item={item} index={i} build={build} gap={gap} />
-      ))}
+      <div role="list">
+        <div style={{ height: win.top(first, count) }} aria-hidden />
+        {items.slice(first, last).map((item, k) => (
+          <Entry key={first + k} item={item} index={first + k} count={count} build={build} gap={gap} />
+        ))}
+        <div style={{ height: win.top(count, count) - win.top(last, count) }} aria-hidden />
+      </div>
       {status === 'loadingNextPage' && displays.newPageProgress}
       {status === 'nextPageError' && (
         <button type="button" className={styles.retry} onClick={() => controller.retry()} data-testid="paged-list-retry">

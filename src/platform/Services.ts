@@ -14,6 +14,7 @@ import { browserPage, type PageApi } from './Page';
 import { BrowserPictures, type PicturePreloader } from './Pictures';
 import type { PreferenceStore } from './Preferences';
 import { browserRootStyle, type RootStyle } from './RootStyle';
+import { browserScrollView, type ScrollViewApi } from './ScrollView';
 import { browserVideo, type VideoPlatform } from './VideoPlayer';
 import { webElementAnimator, type ElementAnimator } from './ElementAnimator';
 import { browserImagePicker, type ImagePicker } from './ImagePicker';
@@ -65,6 +66,8 @@ export interface Services {
   animator: ElementAnimator;
   /** Whether an element is within a screen of view (paged lists). */
   nearView: NearViewApi;
+  /** Scrolled places and laid-out heights (long lists). */
+  scrollView: ScrollViewApi;
 }
 
 const missing = (what: string) => () => {
@@ -103,6 +106,7 @@ function startServices(): Services {
     pictureCodec: browserPictureCodec,
     animator: webElementAnimator,
     nearView: browserNearView,
+    scrollView: browserScrollView,
   };
 }
 

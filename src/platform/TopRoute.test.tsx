@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type PageRoute } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { Cubit } from './Cubit';
-import { useIsTopRoute, useTopRouteInterval, useTopRouteState } from './TopRoute';
+import { useIsTopRoute, useTopRouteInterval, useTopRouteSelector, useTopRouteState } from './TopRoute';
 
 function Ticking({ name }: { name: string }) {
   const [ticks, setTicks] = useState(0);
@@ -99,5 +99,51 @@ describe('useTopRouteState', () => {
     expect(shown('/a')).toBe('2');
     act(() => counter.emit(3));
     expect(shown('/a')).toBe('3');
+  });
+});
+
+describe('useTopRouteSelector', () => {
+  interface Pair {
+    a: number;
+    b: number;
+  }
+  const pair = new Cubit<Pair>({ a: 0, b: 0 });
+  let draws = 0;
+  // A list made anew at each reading, compared by content.
+  const selectA = (s: Pair) => [s.a];
+  const sameList = (x: number[], y: number[]) => x.length === y.length && x.every((v, i) => v === y[i]);
+
+  function ShowsA() {
+    const [a] = useTopRouteSelector(pair, selectA, sameList);
+    useEffect(() => {
+      draws++;
+    });
+    return <p data-testid="a">{a}</p>;
+  }
+
+  const pages = (settings: { name?: string }): PageRoute => ({ settings, from: [1, 0], durationMs: 600, opaque: true, build: () => (settings.name === '/a' ? <ShowsA /> : <p />) });
+
+  it('draws again only when the selected part changes, not for other emits; covered, it waits and then draws the current part', () => {
+    pair.emit({ a: 0, b: 0 });
+    const nav = new NavigatorState<Record<string, unknown>>(pages);
+    nav.start('/a');
+    render(<NavigatorView navigator={nav} />);
+    const first = draws;
+    act(() => {
+      pair.emit({ a: 0, b: 1 });
+    });
+    act(() => {
+      pair.emit({ a: 0, b: 2 });
+    });
+    expect(draws).toBe(first);
+    act(() => pair.emit({ a: 1, b: 2 }));
+    expect([shown('a'), draws]).toEqual(['1', first + 1]);
+
+    act(() => void nav.pushNamed('/b'));
+    const covered = draws;
+    act(() => pair.emit({ a: 2, b: 2 }));
+    expect([shown('a'), draws]).toEqual(['1', covered]);
+    act(() => void nav.pop());
+    expect(shown('a')).toBe('2');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useSyncExternalStore, type DependencyList, type EffectCallback } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type DependencyList, type EffectCallback } from 'react';
 import type { Cubit } from './Cubit';
 import { IsTopRouteContext } from './NavigatorView';
 
@@ -39,7 +39,37 @@ export function useTopRouteInterval(tick: () => void, ms: number | null): void {
  * on top again it draws the current one.
  */
 export function useTopRouteState<S>(cubit: Cubit<S>): S {
+  return useTopRouteSelector(cubit, wholeState);
+}
+
+const wholeState = <S>(s: S): S => s;
+
+/** Reads `select` of the holder's state, keeping the last value while `isEqual` finds the new one the same. */
+function keptSelection<S, T>(cubit: Cubit<S>, select: (state: S) => T, isEqual: (a: T, b: T) => boolean): () => T {
+  let state = cubit.state;
+  let value = select(state);
+  return () => {
+    const s = cubit.state;
+    if (s === state) return value;
+    state = s;
+    const next = select(s);
+    if (!isEqual(value, next)) value = next;
+    return value;
+  };
+}
+
+/**
+ * The part of a holder's state that a view draws, for a view of a page that
+ * other pages may cover: the view is drawn again only when `select` gives a
+ * value that `isEqual` tells apart from the last one, so an emit that changes
+ * something else leaves it alone. Holders may share and change records in
+ * place, so `select` returns values compared by content, not the records.
+ * Give `select` and `isEqual` that keep their identity across builds (module
+ * functions, or `useCallback`): a new one starts a new reading.
+ */
+export function useTopRouteSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T, isEqual: (a: T, b: T) => boolean = Object.is): T {
   const isTop = useIsTopRoute();
   const subscribe = useCallback((onChange: () => void) => (isTop ? cubit.subscribe(onChange) : () => {}), [cubit, isTop]);
-  return useSyncExternalStore(subscribe, () => cubit.state, () => cubit.state);
+  const snapshot = useMemo(() => keptSelection(cubit, select, isEqual), [cubit, select, isEqual]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -16,6 +16,7 @@ import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
 import { FakeOverlay } from '../platform/testing/FakeOverlay';
 import { FakePage } from '../platform/testing/FakePage';
 import { FakeNearView } from '../platform/testing/FakeNearView';
+import { FakeScrollView } from '../platform/testing/FakeScrollView';
 import { FakePictures } from '../platform/testing/FakePictures';
 import { FakeKeepAwake } from '../platform/testing/FakeKeepAwake';
 import { FakeVideoPlatform } from '../platform/testing/FakeVideoPlayer';
@@ -38,6 +39,7 @@ export interface FakeWorld {
   video: FakeVideoPlatform;
   keepAwake: FakeKeepAwake;
   nearView: FakeNearView;
+  scrollView: FakeScrollView;
   logs: string[];
   fetch: ReturnType<typeof import('vitest').vi.fn>;
   urlLauncher: FakeUrlLauncher;
@@ -74,6 +76,7 @@ export function installFakeServices(
   const pictureCodec = new FakePictureCodec();
   const animator = new FakeElementAnimator();
   const nearView = new FakeNearView();
+  const scrollView = new FakeScrollView();
   const logs: string[] = [];
   Log.sink = (t) => logs.push(t);
   const fetchFn = (vi ? vi.fn(opts.fetch ?? (async () => new Response('{}', { status: 404 }))) : opts.fetch) as FakeWorld['fetch'];
@@ -97,8 +100,9 @@ export function installFakeServices(
     pictureCodec,
     animator,
     nearView,
+    scrollView,
   });
   HttpClient.installSession(appHttpSession);
   Global.isAgreePrivatePrivacy = opts.consent ?? false;
-  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, video, keepAwake, logs, fetch: fetchFn, urlLauncher, imagePicker, pictureCodec, animator, nearView };
+  return { prefs, connectivity, lifecycle, overlay, vendors, navigator, tabStore, page, pictures, video, keepAwake, logs, fetch: fetchFn, urlLauncher, imagePicker, pictureCodec, animator, nearView, scrollView };
 }

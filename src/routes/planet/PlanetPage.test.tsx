@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/Global';
+import { Log } from '../../common/Log';
 import { RouteName } from '../../common/routes/RouteName';
 import { Level } from '../../common/state/Level';
 import { easeInOutCirc } from '../../widgets/animation/Curves';
@@ -87,6 +89,32 @@ describe('PlanetPage selectors', () => {
     tick(600);
     expect(selected(1)).toBe('沟通的艺术');
     expect(screen.getByTestId('course-panel')).toBeInTheDocument();
+  });
+});
+
+describe('PlanetPage drawing', () => {
+  it('a module state that changes nothing the page shows draws nothing and turns no selector; a lesson flag redraws the path', () => {
+    m.select();
+    let draws = 0;
+    m.render(
+      <Profiler id="planet" onRender={() => draws++}>
+        <PlanetPage />
+      </Profiler>,
+    );
+    tick(1500);
+    const lines: string[] = [];
+    Log.sink = (t) => lines.push(t);
+    const before = draws;
+    // A flag of a grouping on another planet, then an emit of the same fields.
+    act(() => m.w.cubit.setCourseModuleStateMapByGorupIdToIsStudy('R1', true));
+    act(() => m.w.cubit.emit(m.w.cubit.state.clone()));
+    tick(600);
+    expect(draws).toBe(before);
+    expect(lines.filter((l) => l.includes('didUpdateWidget'))).toEqual([]);
+    expect(screen.getAllByTestId('land').map((e) => e.dataset.picture)).toEqual(['planet_land_explore', 'planet_land_lock']);
+    act(() => m.w.cubit.setPass('A1L1', true, true, m.w.context));
+    expect(draws).toBeGreaterThan(before);
+    expect(screen.getAllByTestId('land').map((e) => e.dataset.picture)).toEqual(['planet_land_perfect', 'planet_land_explore']);
   });
 });
 

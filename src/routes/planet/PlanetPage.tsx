@@ -6,8 +6,8 @@ import { MobStat } from '../../common/MobStat';
 import { bundleAsset } from '../../common/Assets';
 import { useBuildContext } from '../../platform/BuildContext';
 import { useHolder } from '../../platform/providers';
-import { useTopRouteState } from '../../platform/TopRoute';
-import { ModuleCubit } from '../../states/cubit/ModuleCubit';
+import { useTopRouteSelector } from '../../platform/TopRoute';
+import { ModuleCubit, type ModuleState } from '../../states/cubit/ModuleCubit';
 import { AnimationController, type Listenable } from '../../widgets/animation/AnimationController';
 import { batchedTicker } from '../../widgets/animation/BatchedTicker';
 import { easeInOutCirc } from '../../widgets/animation/Curves';
@@ -32,6 +32,28 @@ const LEFT_OF_LEVEL2 = 260;
 const PLANET_SIZE = 620;
 
 const isDemo = () => Global.profile?.debugFlag === true;
+
+/** What the page itself draws and follows of the module state; the columns and panels read their own parts. */
+interface PageShown {
+  /** Each state with the reload flag set asks for a (newer) reload chain; null without the flag. */
+  reload: ModuleState | null;
+  planetId: string | null;
+  /** The selected lesson has a record. */
+  hasLesson: boolean;
+  isShowLevel3: boolean;
+}
+
+function pageShown(s: ModuleState): PageShown {
+  const lesson = s.courseModuleFifthGroupId;
+  return {
+    reload: s.isReloadLevel5 ? s : null,
+    planetId: s.courseModuleSecondGroupId,
+    hasLesson: lesson != null && s.courseModuleInfoList.has(lesson),
+    isShowLevel3: s.isShowLevel3,
+  };
+}
+
+const samePage = (a: PageShown, b: PageShown) => a.reload === b.reload && a.planetId === b.planetId && a.hasLesson === b.hasLesson && a.isShowLevel3 === b.isShowLevel3;
 
 /** The two fades run linearly on their controllers' values. */
 function Fade({ value, inert, testId, children }: { value: Listenable<number>; inert?: boolean; testId: string; children: ReactNode }) {
@@ -83,7 +105,7 @@ function LandsToggle({ isShowLevel3, onTap }: { isShowLevel3: boolean; onTap: ()
 export default function PlanetPage() {
   const context = useBuildContext();
   const cubit = useHolder(ModuleCubit);
-  const state = useTopRouteState(cubit);
+  const { reload, planetId, hasLesson, isShowLevel3 } = useTopRouteSelector(cubit, pageShown, samePage);
   const { width: W, height: H } = useScreenSize();
   const [landsOpen, setLandsOpen] = useState(false);
   const slide = useOwnedAnimation(() => {
@@ -116,7 +138,7 @@ export default function PlanetPage() {
 
   // A selector change: the column fades out and in once, then the flag is cleared. A newer chain replaces an older one.
   useEffect(() => {
-    if (!state.isReloadLevel5) return;
+    if (!reload) return;
     const run = ++chain.current;
     const c = landsFade.controller;
     const step = (status: string) => {
@@ -134,10 +156,9 @@ export default function PlanetPage() {
     c.reverse();
     // Already out: the chain goes on at once.
     if (!c.isAnimating && c.value === 0) step('dismissed');
-  }, [state, cubit, landsFade]);
+  }, [reload, cubit, landsFade]);
 
   // Another planet chosen while the page lives: restore its groupings once, as when the page is made.
-  const planetId = state.courseModuleSecondGroupId;
   const shownPlanet = useRef(planetId);
   useEffect(() => {
     if (shownPlanet.current === planetId) return;
@@ -186,8 +207,7 @@ export default function PlanetPage() {
     ),
     [p],
   );
-  const lesson = state.courseModuleFifthGroupId;
-  const showCourse = isDemo() || (lesson != null && state.courseModuleInfoList.has(lesson));
+  const showCourse = isDemo() || hasLesson;
 
   return (
     <div className="page" data-testid="planet">
@@ -202,7 +222,7 @@ export default function PlanetPage() {
           <Fade value={landsFade.controller} testId="lesson-fade">
             {lessons}
             <div className={styles.toggleSlot}>
-              <LandsToggle isShowLevel3={state.isShowLevel3} onTap={onToggle} />
+              <LandsToggle isShowLevel3={isShowLevel3} onTap={onToggle} />
             </div>
           </Fade>
         </Slide>

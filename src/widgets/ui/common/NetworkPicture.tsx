@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { bundleAsset } from '../../../common/Assets';
 import { isSafeImageUrl } from '../../../platform/Pictures';
 import { services } from '../../../platform/Services';
@@ -23,6 +23,12 @@ export function NetworkPicture({ url, fallback, width, height, fit = 'contain', 
   const [state, setState] = useState<{ url: string; is: 'loading' | 'ok' | 'error' }>({ url, is: safe ? 'loading' : 'error' });
   // A new address starts loading again.
   const is = state.url === url ? state.is : safe ? 'loading' : 'error';
+  const img = useRef<HTMLImageElement>(null);
+  // A picture the browser already holds is shown at once, without the placeholder or the fade.
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (is === 'loading' && el?.complete && el.naturalWidth > 0) setState({ url, is: 'ok' });
+  }, [url, is]);
   const box: CSSProperties = { width, height };
   if (is === 'error') {
     const src = fallback ? bundleAsset(fallback) : '';
@@ -31,12 +37,13 @@ export function NetworkPicture({ url, fallback, width, height, fit = 'contain', 
   return (
     <span className={`${styles.box} ${className ?? ''}`} style={box} data-state={is}>
       <img
+        ref={img}
         src={url}
         alt=""
         draggable={false}
         className={styles.img}
         style={{ objectFit: fit, opacity: is === 'ok' ? 1 : 0 }}
-        onLoad={() => setState({ url, is: 'ok' })}
+        onLoad={() => setState((st) => (st.url === url && st.is === 'ok' ? st : { url, is: 'ok' }))}
         onError={() => setState({ url, is: 'error' })}
       />
       {is === 'loading' && <span className={styles.placeholder} aria-hidden />}

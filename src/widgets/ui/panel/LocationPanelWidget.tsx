@@ -3,7 +3,7 @@ import { RouteName } from '../../../common/routes/RouteName';
 import { slidePageRoute } from '../../../common/routes/Routes';
 import { useNavigator } from '../../../platform/NavigatorView';
 import { useHolder } from '../../../platform/providers';
-import { useTopRouteState } from '../../../platform/TopRoute';
+import { useTopRouteSelector } from '../../../platform/TopRoute';
 import { ModuleCubit, type ModuleState } from '../../../states/cubit/ModuleCubit';
 import { LocationIcon } from '../common/Icons';
 import { themePicture } from '../common/layout';
@@ -20,13 +20,15 @@ function nameOf(s: ModuleState, id: string | null | undefined): string {
   return name ? name : UNKNOWN;
 }
 
+/** The selected galaxy's and planet's names. */
+const namesOf = (s: ModuleState): [string, string] => [nameOf(s, s.courseModuleHomeGroupId), nameOf(s, s.courseModuleSecondGroupId)];
+const sameNames = (a: [string, string], b: [string, string]) => a[0] === b[0] && a[1] === b[1];
+
 /** Where the player is: the selected galaxy and planet. With `isOpenGalaxy` a tap opens the galaxies page. */
 export function LocationPanelWidget({ isOpenGalaxy }: { isOpenGalaxy: boolean }) {
-  const s = useTopRouteState(useHolder(ModuleCubit));
+  const [galaxy, planet] = useTopRouteSelector(useHolder(ModuleCubit), namesOf, sameNames);
   const nav = useNavigator();
   const plate = themePicture('panel_lt_long');
-  const galaxy = nameOf(s, s.courseModuleHomeGroupId);
-  const planet = nameOf(s, s.courseModuleSecondGroupId);
   const content = (
     <>
       {plate && (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { DemoController } from '../../../common/controller/DemoController';
 import { PlanetLandController } from '../../../common/controller/PlanetLandController';
 import { Global } from '../../../common/Global';
@@ -8,13 +8,14 @@ import { RouteName } from '../../../common/routes/RouteName';
 import { slidePageRoute } from '../../../common/routes/Routes';
 import { useBuildContext } from '../../../platform/BuildContext';
 import { useHolder } from '../../../platform/providers';
-import { useTopRouteState } from '../../../platform/TopRoute';
+import { useTopRouteSelector } from '../../../platform/TopRoute';
 import { ModuleCubit } from '../../../states/cubit/ModuleCubit';
 import { themePicture } from '../common/layout';
 import { ThemeImage } from '../common/ThemeImage';
 import { isLandLocked, landPicture } from './landRules';
 import { LandLinkPainter } from './LandLinkPainter';
 import styles from './PlanetLandWidget.module.css';
+import { sameRows } from './sameRows';
 
 /**
  * The lessons of the chosen grouping on a zigzag path: even lessons on the
@@ -24,10 +25,11 @@ import styles from './PlanetLandWidget.module.css';
  */
 export function PlanetLandWidget() {
   const context = useBuildContext();
-  useTopRouteState(useHolder(ModuleCubit));
   const demo = Global.profile?.debugFlag === true;
+  // Drawn again only when the lessons change, not on every module state.
+  const select = useCallback(() => (demo ? new DemoController(context).getPlanetLandList() : new PlanetLandController(context).getPlanetLandList()), [demo, context]);
+  const lessons = useTopRouteSelector(useHolder(ModuleCubit), select, sameRows);
   const controller = new PlanetLandController(context);
-  const lessons = demo ? new DemoController(context).getPlanetLandList() : controller.getPlanetLandList();
   const bg = themePicture('planet_land_bg');
 
   const onTap = (lesson: NodeStateCondition) => {

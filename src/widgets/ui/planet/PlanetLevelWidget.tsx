@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CourseModuleController } from '../../../common/controller/CourseModuleController';
 import { DemoController } from '../../../common/controller/DemoController';
 import { Global } from '../../../common/Global';
@@ -8,8 +8,8 @@ import type { NodeStateCondition } from '../../../common/models/NodeStateConditi
 import { Level } from '../../../common/state/Level';
 import { useBuildContext, type BuildContext } from '../../../platform/BuildContext';
 import { useHolder } from '../../../platform/providers';
-import { useTopRouteState } from '../../../platform/TopRoute';
-import { ModuleCubit } from '../../../states/cubit/ModuleCubit';
+import { useTopRouteSelector } from '../../../platform/TopRoute';
+import { ModuleCubit, type ModuleState } from '../../../states/cubit/ModuleCubit';
 import { easeInOutCirc } from '../../animation/Curves';
 import { frameTicker, type TickerProvider } from '../../animation/TickerProvider';
 import { useOwnedAnimation } from '../../animation/useOwnedAnimation';
@@ -24,6 +24,7 @@ import { ARC_CENTRE_X, ARC_RADIUS, rowLook, VIEWPORT_FRACTION, WINDOW_HEIGHT } f
 import { LevelLinkPainter } from './LevelLinkPainter';
 import { PlanetLandWidget } from './PlanetLandWidget';
 import styles from './PlanetLevelWidget.module.css';
+import { sameRows } from './sameRows';
 
 const TURN_MS = 500;
 /** The biggest font size; smaller rows are scaled down from it. */
@@ -33,9 +34,20 @@ export type PlanetLevel = 1 | 2 | 3;
 
 const isDemo = () => Global.profile?.debugFlag === true;
 
-function rowsOf(level: PlanetLevel, context: BuildContext): NodeStateCondition[] {
+/** What a column draws of the module state: its rows and the grouping chosen on it. */
+interface Shown {
+  rows: NodeStateCondition[];
+  chosen: string | null;
+}
+
+/** The lesson column draws no rows of its own. */
+const NOTHING_SHOWN: Shown = { rows: [], chosen: null };
+
+const sameShown = (a: Shown, b: Shown) => a.chosen === b.chosen && sameRows(a.rows, b.rows);
+
+function rowsOf(level: PlanetLevel, context: BuildContext, demo: boolean): NodeStateCondition[] {
   if (level === 3) return [];
-  if (isDemo()) {
+  if (demo) {
     const demo = new DemoController(context);
     return level === 1 ? demo.getLevel1List() : demo.getLevel2List();
   }
@@ -104,12 +116,20 @@ export interface PlanetLevelWidgetProps {
 /**
  * One column of the planet page: a selector turning its groupings along the
  * arc, the grouping in the middle being the chosen one, or the lesson column.
- * Each follows the stored selection whenever the module state changes.
+ * Each is drawn again when its rows or its choice change, and follows the
+ * stored selection whenever it moves.
  */
 export function PlanetLevelWidget({ level, widthOfLevel, vsync = frameTicker }: PlanetLevelWidgetProps) {
   const context = useBuildContext();
   const cubit = useHolder(ModuleCubit);
-  const state = useTopRouteState(cubit);
+  // Drawn again only when the rows or the choice change, not on every module state.
+  const demo = isDemo();
+  const select = useCallback(
+    (m: ModuleState): Shown =>
+      level === 3 ? NOTHING_SHOWN : { rows: rowsOf(level, context, demo), chosen: level === 1 ? m.courseModuleThirdGroupId : m.courseModuleFourthlyGroupId },
+    [level, context, demo],
+  );
+  const { rows, chosen } = useTopRouteSelector(cubit, select, sameShown);
   const { width: W, height: H } = useScreenSize();
   const controller = useOwnedAnimation(() => new PageController({ initialPage: 0, keepPage: true, viewportFraction: VIEWPORT_FRACTION }));
   const rowEls = useRef(new Map<number, HTMLElement>());
@@ -132,18 +152,16 @@ export function PlanetLevelWidget({ level, widthOfLevel, vsync = frameTicker }: 
     return off;
   }, [controller]);
 
-  // Follow the stored selection on every module state (not in demo mode).
+  // Follow the stored selection whenever it moves (not in demo mode).
+  const target = level === 3 ? 0 : ((level === 1 ? Level._level3Index : Level._level4Index) ?? 0);
   useEffect(() => {
-    if (level === 3 || isDemo()) return;
+    if (level === 3 || demo) return;
     Log.d(`didUpdateWidget ${level}`);
-    const target = (level === 1 ? Level._level3Index : Level._level4Index) ?? 0;
     const p = controller.position;
     // A finger on the selector keeps it.
     if (!p || p.isDragging) return;
     void controller.animateToPage(target, TURN_MS, easeInOutCirc);
-  }, [state, level, controller]);
-
-  const rows = rowsOf(level, context);
+  }, [target, chosen, level, demo, controller]);
 
   const onPageChanged = (index: number) => {
     const c = new CourseModuleController(context);
