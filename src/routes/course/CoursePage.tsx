@@ -5,7 +5,8 @@ import { Global } from '../../common/Global';
 import { MobStat } from '../../common/MobStat';
 import { useBuildContext } from '../../platform/BuildContext';
 import { useNavigator } from '../../platform/NavigatorView';
-import { useCubitSelect, useHolder } from '../../platform/providers';
+import { useCubitSelect, useCubitState, useHolder } from '../../platform/providers';
+import { ModuleCubit } from '../../states/cubit/ModuleCubit';
 import type { BuildContext } from '../../platform/BuildContext';
 import { services } from '../../platform/Services';
 import { useTopRouteEffect } from '../../platform/TopRoute';
@@ -97,6 +98,8 @@ export default function CoursePage() {
   const isAnimated = useCubitSelect(courseCubit, (s) => s.isAnimated);
   // The box's buttons read it.
   useCubitSelect(courseCubit, (s) => s.nextButton);
+  // The lesson's path is read from the module holder.
+  useCubitState(useHolder(ModuleCubit));
   const blindboxCubit = useHolder(BlindboxCubit);
 
   useEffect(() => {
