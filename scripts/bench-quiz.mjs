@@ -29,7 +29,7 @@ async function startTrace(cdp) {
   traceEvents = [];
   cdp.removeAllListeners('Tracing.dataCollected');
   cdp.on('Tracing.dataCollected', (d) => traceEvents.push(...d.value));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,v8.execute,blink.user_timing,cc,viz', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,v8.execute,blink.user_timing,cc,viz,disabled-by-default-v8.cpu_profiler', transferMode: 'ReportEvents' });
 }
 
 async function stopTrace(cdp, file) {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatLogTime, frameLocation, Log } from './Log';
 
 describe('Log', () => {
@@ -39,5 +39,18 @@ describe('Log', () => {
     ['bar@http://h/src/c.ts:7:1', '/src/c.ts:7:1'],
   ])('reads the location of %s', (frame, want) => {
     expect(frameLocation(frame)).toBe(want);
+  });
+
+  it('the console gets every line, in order and unchanged, once the running task is over', async () => {
+    // Each run starts with the console sink.
+    const console_ = vi.spyOn(console, 'log').mockImplementation(() => {});
+    Log.now = () => new Date(2026, 0, 1, 9, 5, 7, 42);
+    Log.d('one');
+    Log.plain('two');
+    expect(console_).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(console_).toHaveBeenCalledTimes(2));
+    expect(console_.mock.calls[0][0]).toMatch(/^💙 9:5:7\.042\n-- one --\n\(.*Log\.test\.ts:\d+:\d+\)$/);
+    expect(console_.mock.calls[1][0]).toBe('two');
+    console_.mockRestore();
   });
 });

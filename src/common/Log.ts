@@ -26,7 +26,17 @@ export class Log {
   static now: () => Date;
 
   private static _start(): void {
-    Log.sink = (text) => console.log(text);
+    // Written after the running task: a console write is slow while a debugger listens, and a tap's handful of lines would hold its frame.
+    let queued: string[] = [];
+    Log.sink = (text) => {
+      queued.push(text);
+      if (queued.length > 1) return;
+      setTimeout(() => {
+        const lines = queued;
+        queued = [];
+        for (const line of lines) console.log(line);
+      }, 0);
+    };
     Log.now = () => new Date();
   }
 

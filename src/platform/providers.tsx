@@ -70,6 +70,15 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   );
 }
 
+/** Reads one value of a holder's state and rebuilds only when that value changes (compared with `Object.is`). */
+export function useCubitSelect<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
+  return useSyncExternalStore(
+    (cb) => cubit.subscribe(cb),
+    () => select(cubit.state),
+    () => select(cubit.state),
+  );
+}
+
 /** Looks a holder up and rebuilds on each of its states. */
 export type StateOf<C> = C extends Cubit<infer S> ? S : never;
 

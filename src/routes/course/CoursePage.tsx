@@ -5,7 +5,8 @@ import { Global } from '../../common/Global';
 import { MobStat } from '../../common/MobStat';
 import { useBuildContext } from '../../platform/BuildContext';
 import { useNavigator } from '../../platform/NavigatorView';
-import { useBloc, useHolder } from '../../platform/providers';
+import { useCubitSelect, useCubitState, useHolder } from '../../platform/providers';
+import { ModuleCubit } from '../../states/cubit/ModuleCubit';
 import type { BuildContext } from '../../platform/BuildContext';
 import { services } from '../../platform/Services';
 import { useTopRouteEffect } from '../../platform/TopRoute';
@@ -87,7 +88,18 @@ const DEMO_PATH = ['服务之道星系', '迎宾星', '到店迎宾', '第一印
 export default function CoursePage() {
   const context = useBuildContext();
   const navigator = useNavigator();
-  const [courseCubit, state] = useBloc(CourseCubit);
+  const courseCubit = useHolder(CourseCubit);
+  // Only what this page draws: the quiz's every tick and tap rebuild the quiz alone.
+  const isLearning = useCubitSelect(courseCubit, (s) => s.isLearning);
+  const canShowExamResult = useCubitSelect(courseCubit, (s) => s.canShowExamResult);
+  const canShowBlindbox = useCubitSelect(courseCubit, (s) => s.canShowBlindbox);
+  const list = useCubitSelect(courseCubit, (s) => s.blindboxBonusWidgetList);
+  const isVideoOnly = useCubitSelect(courseCubit, (s) => s.learnState.isVideoOnly);
+  const isAnimated = useCubitSelect(courseCubit, (s) => s.isAnimated);
+  // The box's buttons read it.
+  useCubitSelect(courseCubit, (s) => s.nextButton);
+  // The lesson's path is read from the module holder.
+  useCubitState(useHolder(ModuleCubit));
   const blindboxCubit = useHolder(BlindboxCubit);
 
   useEffect(() => {
@@ -108,15 +120,14 @@ export default function CoursePage() {
     blindboxCubit.bonus(boxItems(courseCubit.state.blindboxBonusWidgetList));
   };
   // Contents that arrive while the box is already open are shown as they come.
-  const shownList = useRef(state.blindboxBonusWidgetList);
-  const list = state.blindboxBonusWidgetList;
+  const shownList = useRef(list);
   useEffect(() => {
     if (shownList.current === list) return;
     shownList.current = list;
     if (!demo && blindboxCubit.state.isOpen && courseCubit.state.canShowBlindbox) blindboxCubit.bonus(boxAwardItems(list));
   }, [list, demo, blindboxCubit, courseCubit]);
 
-  const videoOnly = state.learnState.isVideoOnly && state.isLearning;
+  const videoOnly = isVideoOnly && isLearning;
   const land = new PlanetLandController(context);
   const names = (Global.profile?.debugFlag ?? true)
     ? DEMO_PATH
@@ -126,10 +137,10 @@ export default function CoursePage() {
   return (
     <WrapperWidget>
       <div className={styles.stack} data-testid="course-page">
-        {state.isLearning ? <LearningWidget /> : <ExamWidget />}
-        {state.canShowExamResult ? <ExamResultWidget /> : null}
-        {state.canShowBlindbox ? <BlindboxDialogWidget onOpen={onOpenBlindbox} actionWidgets={blindboxActionButtons(context, courseCubit)} coming={boxItems(state.blindboxBonusWidgetList)} /> : null}
-        {videoOnly && state.isAnimated ? null : (
+        {isLearning ? <LearningWidget /> : <ExamWidget />}
+        {canShowExamResult ? <ExamResultWidget /> : null}
+        {canShowBlindbox ? <BlindboxDialogWidget onOpen={onOpenBlindbox} actionWidgets={blindboxActionButtons(context, courseCubit)} coming={boxItems(list)} /> : null}
+        {videoOnly && isAnimated ? null : (
           <div
             className={styles.panel}
             style={{ top, opacity: videoOnly ? 0 : 1 }}

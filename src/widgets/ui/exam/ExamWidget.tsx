@@ -103,7 +103,10 @@ export function ExamWidget() {
         ))}
       </div>
       <div className={styles.countdown} style={{ width: barWidth, marginTop: 48 + o }} role="timer" aria-label={left} data-testid="exam-countdown">
-        <div className={styles.bar} style={{ width: barWidth * Math.max(0, 1 - exam.timeUsed / LIMIT) }} />
+        {/* The time left slides out to the right under a rounded clip: moved, not resized, so each frame is only composited. */}
+        <div className={styles.track}>
+          <div className={styles.bar} style={{ transform: `translateX(${barWidth * Math.min(1, exam.timeUsed / LIMIT)}px)` }} />
+        </div>
         <div className={styles.time}>{left}</div>
       </div>
       <div className={styles.body} style={{ top: 80 + o }}>
