@@ -11,14 +11,10 @@ import { CollectionBadgeWidget, type CollectionBadgeProps } from '../../widgets/
 import { CollectionGridWidget } from '../../widgets/ui/collection/CollectionGridWidget';
 import { CollectionIcon } from '../../widgets/ui/common/Icons';
 import { MenuBarLoadingWidget } from '../../widgets/ui/common/MenuBarLoadingWidget';
-import { MenuBarWidget } from '../../widgets/ui/common/MenuBarWidget';
-import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
-import { ipadOffset, themePicture } from '../../widgets/ui/common/layout';
+import { menuTabWidth, MenuPageFrame } from '../../widgets/ui/common/MenuPageFrame';
 import { useScreenSize } from '../../widgets/ui/common/useScreenSize';
 import { NpcWidget } from '../../widgets/ui/npc/NpcWidget';
 import { CurrencyPanelWidget } from '../../widgets/ui/panel/CurrencyPanelWidget';
-import { TitlePanelWidget } from '../../widgets/ui/panel/TitlePanelWidget';
-import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
 import { badgeCards, planetCards, type BadgeCard } from './collectionCards';
 import styles from './CollectionPage.module.css';
 
@@ -61,9 +57,7 @@ export default function CollectionPage() {
   const [controller, setController] = useState(() => new CollectionController(ctx));
   const demo = Global.profile?.debugFlag ?? true;
   const screen = useScreenSize();
-  const o = ipadOffset();
-  const tabWidth = 100 + 3 * o;
-  const panelWidth = screen.width - tabWidth;
+  const panelWidth = screen.width - menuTabWidth();
   const panelHeight = screen.height - 65;
 
   useEffect(() => {
@@ -131,53 +125,36 @@ export default function CollectionPage() {
     }
   }
 
-  const grid = themePicture('grid_bg');
-  const border = themePicture('dialog_border_left');
-
   return (
-    <div className="page" data-testid="collection-page">
-      <WrapperWidget>
-        <div className={styles.corner} style={{ left: 15 + o, top: 9 + o }}>
-          <TitlePanelWidget title={Global.themeText('collection_title')} icon={<CollectionIcon size={20} color="var(--theme-primary)" />} />
+    <MenuPageFrame
+      testId="collection-page"
+      title={Global.themeText('collection_title')}
+      icon={<CollectionIcon size={20} color="var(--theme-primary)" />}
+      currency={<CurrencyPanelWidget mobStatEvent={EVENT} />}
+      menuLabel="收藏分类"
+      menu={menu}
+      selected={state.menuBarIndex}
+      onMenu={onClickMenuBar}
+      menuTestId="collection-menu"
+      panel={{ width: panelWidth, height: panelHeight }}
+      overlay={<NpcWidget text={Global.themeText('npc_content_collection')} audio="collection" isTop={false} isDialog isExam={false} />}
+    >
+      {state.isLoading && !demo ? (
+        <div className={styles.loading}>
+          <MenuBarLoadingWidget text={Global.themeText('menubar_loading')} />
         </div>
-        <div className={styles.corner} style={{ right: 15 + o, top: 9 + o }}>
-          <CurrencyPanelWidget mobStatEvent={EVENT} />
-        </div>
-        <nav className={styles.menu} style={{ width: tabWidth, top: 70 + 3 * o, height: screen.height - 100 - 3 * o }} aria-label="收藏分类">
-          {menu.map((m, i) => (
-            <button type="button" key={i} className={styles.menuTap} aria-label={m.title} aria-pressed={i === state.menuBarIndex} onClick={() => onClickMenuBar(i)} data-testid="collection-menu">
-              <MenuBarWidget title={m.title} isSelected={i === state.menuBarIndex} isNotify={m.dot} />
-            </button>
-          ))}
-        </nav>
-        <div className={styles.panel} style={{ left: tabWidth, top: 50 + 3 * o, width: panelWidth, height: panelHeight }}>
-          {grid && <ThemeImage path={grid} height="100%" fit="contain" style={{ width: 'auto' }} className={styles.grid} />}
-          <div className={styles.inner}>
-            {state.isLoading && !demo ? (
-              <div className={styles.loading}>
-                <MenuBarLoadingWidget text={Global.themeText('menubar_loading')} />
-              </div>
-            ) : (
-              // Keyed by the entry, so the fade runs again and the view starts at the top at every menu change.
-              <CollectionGridWidget
-                key={state.menuBarIndex}
-                count={count}
-                cardHeight={cardHeight}
-                width={panelWidth - 40}
-                height={panelHeight - 50}
-                card={card}
-                theme={demo ? undefined : (themes[state.menuBarIndex]?.themeGroupId ?? undefined)}
-              />
-            )}
-          </div>
-        </div>
-        {border && (
-          <div className={styles.border} style={{ left: tabWidth - 3, top: 50, bottom: 15 }}>
-            <ThemeImage path={border} height={250} fit="contain" style={{ width: 'auto' }} />
-          </div>
-        )}
-        <NpcWidget text={Global.themeText('npc_content_collection')} audio="collection" isTop={false} isDialog isExam={false} />
-      </WrapperWidget>
-    </div>
+      ) : (
+        // Keyed by the entry, so the fade runs again and the view starts at the top at every menu change.
+        <CollectionGridWidget
+          key={state.menuBarIndex}
+          count={count}
+          cardHeight={cardHeight}
+          width={panelWidth - 40}
+          height={panelHeight - 50}
+          card={card}
+          theme={demo ? undefined : (themes[state.menuBarIndex]?.themeGroupId ?? undefined)}
+        />
+      )}
+    </MenuPageFrame>
   );
 }

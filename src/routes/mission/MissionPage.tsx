@@ -13,16 +13,13 @@ import { boxAwardItems, demoBoxAwardItems } from '../../widgets/ui/blindbox/BoxA
 import { DialogButtonWidget } from '../../widgets/ui/common/DialogButtonWidget';
 import { MissionIcon } from '../../widgets/ui/common/Icons';
 import { MenuBarLoadingWidget } from '../../widgets/ui/common/MenuBarLoadingWidget';
-import { MenuBarWidget } from '../../widgets/ui/common/MenuBarWidget';
-import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
-import { ipadOffset, themePicture } from '../../widgets/ui/common/layout';
+import { ipadOffset } from '../../widgets/ui/common/layout';
+import { menuTabWidth, MenuPageFrame } from '../../widgets/ui/common/MenuPageFrame';
 import { useScreenSize } from '../../widgets/ui/common/useScreenSize';
 import { LevelChainWidget, type LevelChainNode } from '../../widgets/ui/mission/LevelChainWidget';
 import { MissionWidget, type MissionWidgetProps } from '../../widgets/ui/mission/MissionWidget';
 import { NpcWidget } from '../../widgets/ui/npc/NpcWidget';
 import { CurrencyPanelWidget } from '../../widgets/ui/panel/CurrencyPanelWidget';
-import { TitlePanelWidget } from '../../widgets/ui/panel/TitlePanelWidget';
-import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
 import { levelNodes, questCards, type BoxTarget } from './missionCards';
 import styles from './MissionPage.module.css';
 
@@ -49,7 +46,6 @@ export default function MissionPage() {
   const demo = Global.profile?.debugFlag ?? true;
   const screen = useScreenSize();
   const o = ipadOffset();
-  const tabWidth = 100 + 3 * o;
   const titles = menuTitles();
   const selectedTitle = () => titles[cubit.state.menuBarIndex] ?? titles[0];
   // A box opened after the page closed must not show its dialog on the next visit.
@@ -155,50 +151,41 @@ export default function MissionPage() {
     );
   }
 
-  const grid = themePicture('grid_bg');
-  const border = themePicture('dialog_border_left');
+  const menu = titles.map((title) => {
+    const kind = menuKindOf(title);
+    return { title, dot: kind !== undefined && state.questMenuStateMap?.get(kind) === true };
+  });
 
   return (
-    <div className="page" data-testid="mission-page">
-      <WrapperWidget>
-        <div className={styles.corner} style={{ left: 15 + o, top: 9 + o }}>
-          <TitlePanelWidget title={Global.themeText('mission_title')} icon={<MissionIcon size={20} color="var(--theme-primary)" />} />
-        </div>
-        <div className={styles.corner} style={{ right: 15 + o, top: 9 + o }}>
-          <CurrencyPanelWidget mobStatEvent={EVENT} />
-        </div>
-        <nav className={styles.menu} style={{ width: tabWidth, top: 70 + 3 * o, height: screen.height - 100 - 3 * o }} aria-label="任务分类">
-          {titles.map((title, i) => {
-            const kind = menuKindOf(title);
-            const dot = kind !== undefined && state.questMenuStateMap?.get(kind) === true;
-            return (
-              <button type="button" key={i} className={styles.tap} aria-label={title} aria-pressed={i === state.menuBarIndex} onClick={() => onClickMenuBar(i)} data-testid="mission-menu">
-                <MenuBarWidget title={title} isSelected={i === state.menuBarIndex} isNotify={dot} />
-              </button>
-            );
-          })}
-        </nav>
-        <div className={styles.panel} style={{ left: tabWidth, top: 50 + 3 * o, bottom: 15 + 3 * o, width: screen.width - tabWidth }}>
-          {grid && <ThemeImage path={grid} height="100%" fit="contain" style={{ width: 'auto' }} className={styles.grid} />}
-          <div className={styles.inner}>{content}</div>
-        </div>
-        {border && (
-          <div className={styles.border} style={{ left: tabWidth - 3, top: 50, bottom: 15 }}>
-            <ThemeImage path={border} height={250} fit="contain" style={{ width: 'auto' }} />
-          </div>
-        )}
-        <NpcWidget text={Global.themeText('npc_content_mission')} audio="mission" isTop={false} isDialog isExam={false} />
-        {/* Over the guide too: the box is modal. */}
-        {state.isShowDialog && (
-          <div className={styles.dialog}>
-            <BlindboxDialogWidget
-              onOpen={onOpenBlindbox}
-              actionWidgets={[<DialogButtonWidget key="close" type={1} width={110} height={40} text={Global.themeText('action_close')} onPressed={onCloseBlindbox} />]}
-            />
-          </div>
-        )}
-      </WrapperWidget>
-    </div>
+    <MenuPageFrame
+      testId="mission-page"
+      title={Global.themeText('mission_title')}
+      icon={<MissionIcon size={20} color="var(--theme-primary)" />}
+      currency={<CurrencyPanelWidget mobStatEvent={EVENT} />}
+      menuLabel="任务分类"
+      menu={menu}
+      selected={state.menuBarIndex}
+      onMenu={onClickMenuBar}
+      menuTestId="mission-menu"
+      panel={{ bottom: 15 + 3 * o, width: screen.width - menuTabWidth(o) }}
+      innerClassName={styles.centred}
+      overlay={
+        <>
+          <NpcWidget text={Global.themeText('npc_content_mission')} audio="mission" isTop={false} isDialog isExam={false} />
+          {/* Over the guide too: the box is modal. */}
+          {state.isShowDialog && (
+            <div className={styles.dialog}>
+              <BlindboxDialogWidget
+                onOpen={onOpenBlindbox}
+                actionWidgets={[<DialogButtonWidget key="close" type={1} width={110} height={40} text={Global.themeText('action_close')} onPressed={onCloseBlindbox} />]}
+              />
+            </div>
+          )}
+        </>
+      }
+    >
+      {content}
+    </MenuPageFrame>
   );
 }
 

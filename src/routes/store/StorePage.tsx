@@ -12,17 +12,14 @@ import { services } from '../../platform/Services';
 import { StoreCubit } from '../../states/cubit/StoreCubit';
 import { UserPackageCubit } from '../../states/cubit/UserPackageCubit';
 import { CartIcon } from '../../widgets/ui/common/Icons';
-import { ipadOffset, themePicture } from '../../widgets/ui/common/layout';
+import { themePicture } from '../../widgets/ui/common/layout';
 import { MenuBarLoadingWidget } from '../../widgets/ui/common/MenuBarLoadingWidget';
-import { MenuBarWidget } from '../../widgets/ui/common/MenuBarWidget';
-import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
+import { menuTabWidth, MenuPageFrame } from '../../widgets/ui/common/MenuPageFrame';
 import { useScreenSize } from '../../widgets/ui/common/useScreenSize';
 import { NpcWidget } from '../../widgets/ui/npc/NpcWidget';
 import { CurrencyPanelWidget } from '../../widgets/ui/panel/CurrencyPanelWidget';
-import { TitlePanelWidget } from '../../widgets/ui/panel/TitlePanelWidget';
 import { BuyDialogWidget } from '../../widgets/ui/store/BuyDialogWidget';
 import { coinIcon, defaultGoodsPicture, GoodsWidget, type GoodsProps } from '../../widgets/ui/store/GoodsWidget';
-import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
 import { buyDialogSize, goodsCard, packageCard, purchaseButton } from './storeCards';
 import { DEMO_DIALOG_REMARK, DEMO_DIALOG_TITLE, DEMO_GOODS, DEMO_ORDER_TITLE, DEMO_PACKAGE, DEMO_PRICE, DEMO_TAPPABLE, demoOrderUrl } from './StoreDemo';
 import styles from './StorePage.module.css';
@@ -49,8 +46,7 @@ export default function StorePage() {
   const [controller] = useState(() => new StoreController(ctx));
   const demo = Global.profile?.debugFlag === true;
   const screen = useScreenSize();
-  const o = ipadOffset();
-  const tabWidth = 100 + 3 * o;
+  const tabWidth = menuTabWidth();
 
   useEffect(() => {
     if (demo) return;
@@ -143,51 +139,40 @@ export default function StorePage() {
       ? { width: rule.width, text: `${rule.price}  ${Global.themeText('store_buy')}`, icon, onTap: onBuy, disabled: !cubit.canOrder }
       : { width: rule.width, text: `${rule.price}  ${Global.themeText('store_not_enough_money')}`, icon, onTap: notEnoughMoney };
 
-  const grid = themePicture('grid_bg');
-  const border = themePicture('dialog_border_left');
-
   return (
-    <div className="page" data-testid="store-page">
-      <WrapperWidget>
-        <div className={styles.corner} style={{ left: 15 + o, top: 9 + o }}>
-          <TitlePanelWidget title={Global.themeText('store_title')} icon={<CartIcon size={20} color="var(--theme-primary)" />} />
-        </div>
-        <div className={styles.corner} style={{ right: 15 + o, top: 9 + o }}>
-          <CurrencyPanelWidget isStore />
-        </div>
-        <nav className={styles.menu} style={{ width: tabWidth, top: 70 + 3 * o, height: screen.height - 100 - 3 * o }} aria-label="商城分类">
-          {tabs.map((title, i) => (
-            <button type="button" key={i} className={styles.menuTap} aria-label={title} aria-pressed={i === state.menuBarIndex} onClick={() => onClickMenuBar(i)} data-testid="store-menu">
-              <MenuBarWidget title={title} isSelected={i === state.menuBarIndex} isNotify={false} />
-            </button>
-          ))}
-        </nav>
-        <div className={styles.panel} style={{ left: tabWidth, top: 50 + 3 * o, width: screen.width - tabWidth, height: screen.height - 65 }}>
-          {grid && <ThemeImage path={grid} height="100%" fit="contain" style={{ width: 'auto' }} className={styles.grid} />}
-          <div className={styles.inner} data-testid="store-scroller">
-            {content}
-          </div>
-        </div>
-        {border && (
-          <div className={styles.border} style={{ left: tabWidth - 3, top: 50, bottom: 15 }}>
-            <ThemeImage path={border} height={250} fit="contain" style={{ width: 'auto' }} />
-          </div>
-        )}
-        {state.isShowDialog && (
-          <BuyDialogWidget
-            width={size.width}
-            height={size.height}
-            columnHeight={size.columnHeight}
-            title={demo ? DEMO_DIALOG_TITLE : (g?.goodsTitle ?? '')}
-            pictureUrl={demo ? defaultGoodsPicture() : safePicture(Global.assetCDN(g?.goodsUrl))}
-            body={demo ? DEMO_DIALOG_REMARK : (g?.goodsBody ?? '')}
-            bodyWidth={demo ? size.width * 0.6 : undefined}
-            button={button}
-            onClose={onDialogClose}
-          />
-        )}
-        <NpcWidget text={Global.themeText('npc_content_store')} audio="store" isTop isDialog={false} isExam={false} />
-      </WrapperWidget>
-    </div>
+    <MenuPageFrame
+      testId="store-page"
+      title={Global.themeText('store_title')}
+      icon={<CartIcon size={20} color="var(--theme-primary)" />}
+      currency={<CurrencyPanelWidget isStore />}
+      menuLabel="商城分类"
+      menu={tabs.map((title) => ({ title, dot: false }))}
+      selected={state.menuBarIndex}
+      onMenu={onClickMenuBar}
+      menuTestId="store-menu"
+      panel={{ width: screen.width - tabWidth, height: screen.height - 65 }}
+      innerClassName={styles.scroller}
+      innerTestId="store-scroller"
+      overlay={
+        <>
+          {state.isShowDialog && (
+            <BuyDialogWidget
+              width={size.width}
+              height={size.height}
+              columnHeight={size.columnHeight}
+              title={demo ? DEMO_DIALOG_TITLE : (g?.goodsTitle ?? '')}
+              pictureUrl={demo ? defaultGoodsPicture() : safePicture(Global.assetCDN(g?.goodsUrl))}
+              body={demo ? DEMO_DIALOG_REMARK : (g?.goodsBody ?? '')}
+              bodyWidth={demo ? size.width * 0.6 : undefined}
+              button={button}
+              onClose={onDialogClose}
+            />
+          )}
+          <NpcWidget text={Global.themeText('npc_content_store')} audio="store" isTop isDialog={false} isExam={false} />
+        </>
+      }
+    >
+      {content}
+    </MenuPageFrame>
   );
 }
