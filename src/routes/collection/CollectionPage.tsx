@@ -11,7 +11,7 @@ import { CollectionBadgeWidget, type CollectionBadgeProps } from '../../widgets/
 import { CollectionGridWidget } from '../../widgets/ui/collection/CollectionGridWidget';
 import { CollectionIcon } from '../../widgets/ui/common/Icons';
 import { MenuBarLoadingWidget } from '../../widgets/ui/common/MenuBarLoadingWidget';
-import { menuTabWidth, MenuPageFrame } from '../../widgets/ui/common/MenuPageFrame';
+import { bareButton, menuTabWidth, MenuPageFrame } from '../../widgets/ui/common/MenuPageFrame';
 import { useScreenSize } from '../../widgets/ui/common/useScreenSize';
 import { NpcWidget } from '../../widgets/ui/npc/NpcWidget';
 import { CurrencyPanelWidget } from '../../widgets/ui/panel/CurrencyPanelWidget';
@@ -44,7 +44,7 @@ const DEMO_TITLES: CollectionBadgeProps[] = [1, 1, 1, 1, 2, 3, 2, 3].map((rareTa
 /** A badge card as a button; the same card and handler draw nothing again when the grid scrolls. */
 const BadgeCardTap = memo(function BadgeCardTap({ card, onTap }: { card: BadgeCard; onTap: (card: BadgeCard) => void }) {
   return (
-    <button type="button" className={styles.cardTap} aria-label={card.props.title} data-key={card.bagdeGroupId} onClick={() => onTap(card)}>
+    <button type="button" className={bareButton} aria-label={card.props.title} data-key={card.bagdeGroupId} onClick={() => onTap(card)}>
       <CollectionBadgeWidget {...card.props} />
     </button>
   );

@@ -14,7 +14,7 @@ import { DialogButtonWidget } from '../../widgets/ui/common/DialogButtonWidget';
 import { MissionIcon } from '../../widgets/ui/common/Icons';
 import { MenuBarLoadingWidget } from '../../widgets/ui/common/MenuBarLoadingWidget';
 import { ipadOffset } from '../../widgets/ui/common/layout';
-import { menuTabWidth, MenuPageFrame } from '../../widgets/ui/common/MenuPageFrame';
+import { bareButton, menuTabWidth, MenuPageFrame } from '../../widgets/ui/common/MenuPageFrame';
 import { useScreenSize } from '../../widgets/ui/common/useScreenSize';
 import { LevelChainWidget, type LevelChainNode } from '../../widgets/ui/mission/LevelChainWidget';
 import { MissionWidget, type MissionWidgetProps } from '../../widgets/ui/mission/MissionWidget';
@@ -193,7 +193,7 @@ export default function MissionPage() {
 function CardTap({ title, onTap, children }: { title: string; onTap?: () => void; children: ReactNode }) {
   if (!onTap) return <div className={styles.cardSlot}>{children}</div>;
   return (
-    <button type="button" className={`${styles.tap} ${styles.cardSlot}`} aria-label={title} onClick={onTap}>
+    <button type="button" className={`${bareButton} ${styles.cardSlot}`} aria-label={title} onClick={onTap}>
       {children}
     </button>
   );

@@ -14,7 +14,7 @@ import { UserPackageCubit } from '../../states/cubit/UserPackageCubit';
 import { CartIcon } from '../../widgets/ui/common/Icons';
 import { themePicture } from '../../widgets/ui/common/layout';
 import { MenuBarLoadingWidget } from '../../widgets/ui/common/MenuBarLoadingWidget';
-import { menuTabWidth, MenuPageFrame } from '../../widgets/ui/common/MenuPageFrame';
+import { bareButton, menuTabWidth, MenuPageFrame } from '../../widgets/ui/common/MenuPageFrame';
 import { useScreenSize } from '../../widgets/ui/common/useScreenSize';
 import { NpcWidget } from '../../widgets/ui/npc/NpcWidget';
 import { CurrencyPanelWidget } from '../../widgets/ui/panel/CurrencyPanelWidget';
@@ -97,11 +97,11 @@ export default function StorePage() {
 
   const card = (key: string | number, props: GoodsProps, label: string, onTap: (() => void) | undefined): ReactNode =>
     onTap ? (
-      <button type="button" key={key} className={styles.cardTap} aria-label={label} onClick={onTap}>
+      <button type="button" key={key} className={bareButton} aria-label={label} onClick={onTap}>
         <GoodsWidget {...props} />
       </button>
     ) : (
-      <div key={key} className={styles.cardTap}>
+      <div key={key} className={bareButton}>
         <GoodsWidget {...props} />
       </div>
     );

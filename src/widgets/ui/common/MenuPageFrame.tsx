@@ -7,6 +7,9 @@ import { useScreenSize } from './useScreenSize';
 import { TitlePanelWidget } from '../panel/TitlePanelWidget';
 import { WrapperWidget } from '../wrapper/WrapperWidget';
 
+/** A button that draws only its content, for the cards on these pages too. */
+export const bareButton = styles.tap;
+
 /** The menu column's width, which the content panel starts after. */
 export const menuTabWidth = (o = ipadOffset()) => 100 + 3 * o;
 
