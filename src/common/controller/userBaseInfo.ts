@@ -13,8 +13,9 @@ export async function getUserBaseInfo(context: BuildContext): Promise<void> {
   if (p.appState !== true || !p.token) return;
   const c = context.read(UserPackageCubit);
   await new HttpClient(context).getUserBaseInfo({ timestamp: Date.now() }, (body) => {
-    if (!isSuccess(body)) return;
-    const data = body.data;
+    const data = isSuccess(body) ? body.data : undefined;
+    // A success without its record changes nothing.
+    if (!data) return;
     c.setEmpirical(data.empirical);
     c.setDiamond(data.diamond);
     c.setGold(data.gold);
