@@ -18,7 +18,7 @@ export function chromiumPath() {
 }
 
 /**
- * Consent and a phone sign-in with the sample code, ending on "/home".
+ * Consent and a phone sign-in with the sample code, ending on "/home" at rest.
  * `company` is the organisation tile to pick, or null for a phone in one
  * organisation, which signs in by itself.
  */
@@ -35,7 +35,9 @@ export async function signInByPhone(page, { url = '/', phone = '13800138000', co
     await page.getByTestId('company-tile').nth(company).click();
     await page.getByTestId('signin-step3-submit').click();
   }
-  await page.locator('[data-route="/home"]').waitFor();
+  // Home drawn and its code in, so what a benchmark counts next is its own.
+  await page.locator('[data-route="/home"][data-phase="idle"]').waitFor();
+  await page.waitForLoadState('networkidle');
 }
 
 /**
