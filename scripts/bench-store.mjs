@@ -3,10 +3,11 @@
 // then "/store/order" fetches. A test-hooks build against the sample API with
 // control on, Chromium at 844 × 390 with touch. Run by scripts/bench.mjs, or
 // alone: node scripts/bench-store.mjs
+// BENCH_TRACE=<prefix> writes a DevTools trace of the scroll (<prefix>-scroll.json).
 import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath, signInByPhone, touchScrollToEnd } from './bench-support.mjs';
+import { chromiumPath, signInByPhone, startTrace, stopTrace, touchScrollToEnd } from './bench-support.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const PORT = Number(process.env.STORE_BENCH_PORT ?? Number(process.env.BENCH_PORT ?? 8790) + 3);
@@ -70,9 +71,13 @@ try {
   await store.getByRole('navigation').getByRole('button', { name: '商品' }).click();
   await store.locator('[data-testid="store-grid"][data-tab="0"] [data-testid="goods-card"]').nth(GOODS - 1).waitFor();
   await page.waitForLoadState('networkidle');
+  // The grid at rest: its fade-in over, as when a user starts to scroll.
+  await page.evaluate(() => Promise.all(globalThis.document.getAnimations().map((a) => a.finished)));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const tracing = process.env.BENCH_TRACE ? await startTrace(cdp, ['disabled-by-default-devtools.timeline.frame', 'cc', 'viz', 'benchmark']) : undefined;
   const r = await touchScrollToEnd(page, cdp, SCROLLER);
+  if (tracing) await stopTrace(cdp, tracing, `${process.env.BENCH_TRACE}-scroll.json`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const longest = r.long.length ? Math.max(...r.long) : 0;
   const pass = r.p95 <= 16.7 && r.long.length === 0;

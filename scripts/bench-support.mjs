@@ -105,6 +105,7 @@ export async function touchScrollToEnd(page, cdp, selector) {
   }, selector);
   frames.sort((a, b) => a - b);
   const p95 = frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.95))] ?? 0;
+  if (process.env.BENCH_VERBOSE) console.log(`  ${frames.length} frames, ${frames.filter((f) => f > 20).length} over 20 ms`);
   return { p95, long, top, distance };
 }
 
