@@ -32,6 +32,8 @@ async function post(path, body) {
 const INSTRUMENT = () => {
   const w = window;
   w.__bench = { longTasks: [], frames: [], recording: false };
+  // Every page's reply is kept, not only the first 250 resources.
+  performance.setResourceTimingBufferSize(100_000);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -93,29 +95,35 @@ async function timeline(page, requests, cdp) {
   await page.evaluate(() => {
     window.__bench.longTasks = [];
   });
-  const js = await scriptsDuring(page, async () => {
-    await page.evaluate(() => window.__gateHooks.openRoute('/timeline'));
-    await page.locator('[data-route="/timeline"][data-phase="idle"]').waitFor();
-    await page.getByTestId('timeline-entry').first().waitFor();
-  });
-  // Frames, scroll places and the moments pages appear, recorded in the page.
+  // The moments pages appear, watched from before the push so the first pages count too.
   await page.evaluate(() => {
     const b = window.__bench;
-    const list = document.querySelector('[data-route="/timeline"] [data-testid="paged-list"]');
-    b.longTasks = [];
-    b.frames = [];
     b.pagesShown = [];
-    let last = performance.now();
     // The list builds only the entries near the view: a page shows as a new entry count.
-    const count = () => Number(list.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
-    let shown = count();
+    const count = () => Number(document.querySelector('[data-route="/timeline"] [data-testid="paged-list"] [aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
+    let shown = 0;
     new MutationObserver(() => {
       const n = count();
       if (n === shown) return;
       shown = n;
       const at = performance.now();
       requestAnimationFrame((now) => b.pagesShown.push({ entries: n, mutated: at, painted: now }));
-    }).observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-setsize'] });
+    }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-setsize'] });
+  });
+  const js = await scriptsDuring(page, async () => {
+    await page.evaluate(() => window.__gateHooks.openRoute('/timeline'));
+    await page.locator('[data-route="/timeline"][data-phase="idle"]').waitFor();
+    await page.getByTestId('timeline-entry').first().waitFor();
+  });
+  // The fling starts at rest: the list's fade-in over.
+  await page.waitForFunction(() => document.querySelector('[data-route="/timeline"] [data-testid="paged-list"]')?.parentElement?.style.opacity === '1');
+  // Frames and scroll places, recorded in the page.
+  await page.evaluate(() => {
+    const b = window.__bench;
+    const list = document.querySelector('[data-route="/timeline"] [data-testid="paged-list"]');
+    b.longTasks = [];
+    b.frames = [];
+    let last = performance.now();
     const tick = (now) => {
       b.frames.push({ dt: now - last, top: list.scrollTop });
       last = now;
@@ -188,6 +196,10 @@ async function timeline(page, requests, cdp) {
       return shown ? shown.painted - r.end : undefined;
     })
     .filter((d) => d !== undefined);
+  if (process.env.BENCH_VERBOSE) {
+    console.log(`  ${frames.length} frames, ${frames.filter((f) => f > 20).length} over 20 ms; long tasks ${result.longTasks.map((t) => Math.round(t.duration)).join(' ')}`);
+    console.log(`  replies ${result.resources.length}, shown ${result.pagesShown.length}; reply to paint: ${result.resources.map((r) => { const s = result.pagesShown.find((x) => x.mutated >= r.end); return `${r.index}:${s ? Math.round(s.painted - r.end) : '-'}`; }).join(' ')}`);
+  }
   const indexes = requests.map((r) => r.index);
   const once = indexes.length === new Set(indexes).size && indexes.every((v, i) => v === i);
   line(`log of ${ENTRIES} flung to its end: frame p95`, ms(p95(frames)), '≤ 16.7 ms', p95(frames) <= 16.7);

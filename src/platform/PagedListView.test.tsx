@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppState } from './AppReset';
 import { PagedListView, type PagedListDisplays } from './PagedListView';
 import { PagingController } from './PagingController';
@@ -44,45 +44,50 @@ function scrollTo(top: number) {
 }
 
 describe('a long paged list', () => {
-  it('builds only the entries from a screen above to a screen below the view, blank space standing for the rest', async () => {
+  it('builds the blocks of ten entries from a screen above to a screen below the view, blank space standing for the rest', async () => {
     const paging = list(10);
     act(() => paging.requestNext());
     for (let k = 0; k < 9; k++) act(() => paging.requestNext());
     expect(paging.value.items).toHaveLength(100);
-    // The view shows 0-300: entries 1-6 are built, 94 entries' height below them.
-    expect(built()).toEqual(upTo(1, 6));
-    expect(spacers()).toEqual(['0px', '9400px']);
+    // The view shows 0-300: entries 1-6 reach into it or the screen below, so block 1-10 is built, 90 entries' height below it.
+    await vi.waitFor(() => expect(spacers()).toEqual(['0px', '9000px']));
+    expect(built()).toEqual(upTo(1, 10));
+    // 4700-5600 holds entries 48-56: blocks 41-50 and 51-60.
     act(() => scrollTo(5000));
-    expect(built()).toEqual(upTo(48, 56));
-    expect(spacers()).toEqual(['4700px', '4400px']);
+    expect(built()).toEqual(upTo(41, 60));
+    expect(spacers()).toEqual(['4000px', '4000px']);
     // Each built entry tells its place in the whole list.
-    expect(screen.getAllByRole('listitem').map((e) => e.getAttribute('aria-setsize'))).toEqual(Array(9).fill('100'));
+    expect(screen.getAllByRole('listitem').map((e) => e.getAttribute('aria-setsize'))).toEqual(Array(20).fill('100'));
     expect(screen.getByText('entry 47')).toBeDefined();
+    // Moving within the blocks builds nothing new.
+    act(() => scrollTo(5200));
+    expect(built()).toEqual(upTo(41, 60));
     act(() => scrollTo(9700));
-    expect(built()).toEqual(upTo(95, 100));
+    expect(built()).toEqual(upTo(91, 100));
     expect(screen.getByText('end')).toBeDefined();
   });
 
-  it('asks for the next page when its end comes near, wherever the view has been', () => {
+  it('asks for the next page when its end comes near, wherever the view has been, and builds a page appended near the view', async () => {
     const paging = list(3);
     act(() => paging.requestNext());
-    expect(built()).toEqual(upTo(1, 6));
+    await vi.waitFor(() => expect(built()).toEqual(upTo(1, 10)));
     act(() => scrollTo(800));
     act(() => near.reveal());
     expect(paging.value.items).toHaveLength(20);
+    await vi.waitFor(() => expect(built()).toEqual(upTo(1, 20)));
     act(() => scrollTo(1700));
-    expect(built()).toEqual(upTo(15, 20));
+    expect(built()).toEqual(upTo(11, 20));
     act(() => near.reveal());
     expect(paging.value.status).toBe('completed');
-    expect(built()).toEqual(upTo(15, 23));
+    await vi.waitFor(() => expect(built()).toEqual(upTo(11, 30)));
   });
 
-  it('builds every entry where nothing is laid out', () => {
+  it('builds every entry where nothing is laid out', async () => {
     const paging = list(3);
     view.viewHeight = Infinity;
     act(() => paging.requestNext());
     act(() => paging.requestNext());
     act(() => paging.requestNext());
-    expect(built()).toEqual(upTo(1, 30));
+    await vi.waitFor(() => expect(built()).toEqual(upTo(1, 30)));
   });
 });

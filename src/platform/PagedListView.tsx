@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ListWindow } from './ListWindow';
 import type { PagingController, PagingStatus } from './PagingController';
 import { services } from './Services';
@@ -30,6 +30,9 @@ const Entry = memo(function Entry<T>({ item, index, count, build, gap }: { item:
 const GUESS = 120;
 // Entries built before the box has been measured.
 const FIRST_BUILT = 10;
+
+// Entries are built and dropped this many at a time.
+const BLOCK = 10;
 
 // Statuses in which reaching the end asks for the next page.
 const WANTS_MORE: ReadonlySet<PagingStatus> = new Set(['loadingFirstPage', 'ongoing']);
@@ -77,12 +80,17 @@ export function PagedListView<T>({
     if (!el || !view || view.height <= 0) return;
     let changed = false;
     for (const child of el.querySelectorAll<HTMLElement>(':scope > [role="list"] > [data-index]')) changed = win.measure(Number(child.dataset.index), services.scrollView.height(child)) || changed;
-    const [first, last] = win.range(count, view.top - padding, view.height, view.height);
+    const [near, far] = win.range(count, view.top - padding, view.height, view.height);
+    // Built in blocks, so the built entries change once every few screens of a fling, not every frame.
+    const first = Math.floor(near / BLOCK) * BLOCK;
+    const last = Math.min(count, Math.ceil(far / BLOCK) * BLOCK);
     setBuilt((b) => (b[0] === first && b[1] === last ? b : [first, last]));
     if (changed) setMeasured((n) => n + 1);
   };
-  // After every commit: new entries are measured, and a page appended in view is built.
-  useLayoutEffect(follow);
+  // After every commit: new entries are measured, and a page appended in view is built. Read on the
+  // next frame, once the browser has laid the commit out: reading at once laid the list out again and
+  // again within one commit.
+  useEffect(() => services.frames.requestFrame(follow));
   // A new window size changes what shows and how tall the entries are.
   useEffect(() => services.display.onResize(follow));
   const first = Math.min(from, count);

@@ -1,4 +1,6 @@
 import { Global } from '../../../common/Global';
+import { isSafeImageUrl } from '../../../platform/Pictures';
+import { services } from '../../../platform/Services';
 
 /** Extra distance from the screen edges on an iPad. */
 export function ipadOffset(): number {
@@ -9,4 +11,18 @@ export function ipadOffset(): number {
 export function themePicture(key: string): string | undefined {
   const path = Global.asset(key);
   return path ? path : undefined;
+}
+
+/**
+ * A theme picture key as a CSS background image; undefined when the theme has
+ * none or its address is not http(s). For a picture repeated down a long list,
+ * where an element of its own per entry costs every frame.
+ */
+export function themeBackground(key: string): string | undefined {
+  const path = themePicture(key);
+  if (!path) return undefined;
+  const { url, network } = Global.themeImage(path);
+  if (network && !isSafeImageUrl(url, services.page.href())) return undefined;
+  // Quoted and escaped, so an address cannot end the url() early.
+  return `url(${JSON.stringify(url)})`;
 }

@@ -3,7 +3,7 @@ import type { TimelineModel } from '../../../models/debug/TimelineModel';
 import { AvatarDecorationWidget } from '../common/AvatarDecorationWidget';
 import { BadgeWidget } from '../common/BadgeWidget';
 import { CachedImage } from '../common/CachedImage';
-import { themePicture } from '../common/layout';
+import { themeBackground } from '../common/layout';
 import { ThemeImage } from '../common/ThemeImage';
 import styles from './TimelineItemWidget.module.css';
 
@@ -46,22 +46,21 @@ export function artOf(entry: TimelineModel, demo: boolean): Art | undefined {
 
 /** One log entry: its date header when it opens a date, the light, the texts and the art. */
 export const TimelineItemWidget = memo(function TimelineItemWidget({ entry, demo }: { entry: TimelineModel; demo: boolean }) {
-  const light = themePicture('timeline_light');
+  const light = themeBackground('timeline_light');
   const art = artOf(entry, demo);
-  const backdrop = art?.backdrop ? themePicture(art.backdrop) : undefined;
+  const backdrop = art?.backdrop ? themeBackground(art.backdrop) : undefined;
   return (
     <div className={styles.entry} data-testid="timeline-entry" data-type={shownType(entry)}>
       {entry.dataStrBool === true && <div className={styles.date}>{entry.dateStr ?? ''}</div>}
       <div className={styles.row}>
-        <div className={styles.light}>{light && <ThemeImage path={light} width={70} height={70} fit="contain" />}</div>
+        <div className={styles.light} style={light ? { backgroundImage: light } : undefined} />
         <div className={styles.texts}>
           <span className={styles.time}>{entry.timeStr ?? ''}</span>
           <span className={styles.explain}>{explainText(entry.finishExplain)}</span>
         </div>
         {art && (
-          <div className={styles.art} data-testid="timeline-art" data-backdrop={art.backdrop ?? ''}>
-            {backdrop && <ThemeImage path={backdrop} width={120} height={100} fit="contain" className={styles.backdrop} />}
-            <div className={styles.artInner}>{art.art}</div>
+          <div className={styles.art} style={backdrop ? { backgroundImage: backdrop } : undefined} data-testid="timeline-art" data-backdrop={art.backdrop ?? ''}>
+            {art.art}
           </div>
         )}
       </div>
