@@ -84,7 +84,8 @@ export function PagedListView<T>({
     // Built in blocks, so the built entries change once every few screens of a fling, not every frame.
     const first = Math.floor(near / BLOCK) * BLOCK;
     const last = Math.min(count, Math.ceil(far / BLOCK) * BLOCK);
-    setBuilt((b) => (b[0] === first && b[1] === last ? b : [first, last]));
+    // Only a change is set: even an update that changes nothing costs a render on each scroll event.
+    if (first !== from || last !== to) setBuilt([first, last]);
     if (changed) setMeasured((n) => n + 1);
   };
   // After every commit: new entries are measured, and a page appended in view is built. Read on the
