@@ -18,12 +18,25 @@ export interface DisplayApi {
 }
 
 let lastSize: ScreenSize = { width: 0, height: 0 };
+/**
+ * Whether `lastSize` is the window's size: a mobile browser lays the page out
+ * again to answer `innerWidth`, and views read the size at every build, so it
+ * is read again only after a resize. Listening from here, before any view does,
+ * the size is marked stale before a view hears of the resize.
+ */
+let known = false;
+globalThis.addEventListener?.('resize', () => {
+  known = false;
+});
 
 export const browserDisplay: DisplayApi = {
   size() {
+    if (known) return lastSize;
     const width = globalThis.innerWidth ?? 0;
     const height = globalThis.innerHeight ?? 0;
     if (width !== lastSize.width || height !== lastSize.height) lastSize = { width, height };
+    // Without resize events (no window) nothing would mark it stale.
+    known = typeof globalThis.addEventListener === 'function';
     return lastSize;
   },
   pixelRatio: () => globalThis.devicePixelRatio ?? 1,
