@@ -2,8 +2,10 @@
 // The planet page's figures: frame intervals and long tasks of selector drags and
 // the lesson column on C2001's rich planet at 4× CPU throttle, and "/planet"'s own
 // gzipped JavaScript beside the first route's and "/home"'s (per the build manifest).
+// BENCH_TRACE=<file> writes a DevTools trace of the drags and the column there;
+// BENCH_VERBOSE=1 prints how many frames came late.
 import { chromium } from '@playwright/test';
-import { chromiumPath, routeScriptBytes, signInByPhone } from './bench-support.mjs';
+import { chromiumPath, routeScriptBytes, signInByPhone, startTrace, stopTrace } from './bench-support.mjs';
 
 const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
@@ -42,6 +44,7 @@ export async function benchPlanet(executablePath, url) {
       };
       requestAnimationFrame(tick);
     });
+    const tracing = process.env.BENCH_TRACE ? await startTrace(cdp) : undefined;
     const column = async (n) => (await page.locator(`[data-route="/planet"] [data-testid="planet-level-${n}"]`).boundingBox());
     for (const n of [1, 2]) {
       const box = await column(n);
@@ -61,8 +64,10 @@ export async function benchPlanet(executablePath, url) {
       window.__bench.run = false;
       return window.__bench;
     });
+    if (tracing) await stopTrace(cdp, tracing, process.env.BENCH_TRACE);
     const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b);
     const f = (v) => v.toFixed(1);
+    if (process.env.BENCH_VERBOSE) console.log(`  ${gaps.length} frames, ${gaps.filter((g) => g > 20).length} over 20 ms`);
     console.log(
       `planet selectors and column at 4× CPU: frame p50 ${f(pct(gaps, 50))} ms, p95 ${f(pct(gaps, 95))} ms (target ≤ 16.7 + 1), worst ${f(gaps[gaps.length - 1])} ms, longest task ${f(longest)} ms (target ≤ 50)`,
     );
