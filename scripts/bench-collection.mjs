@@ -5,19 +5,23 @@
 // BENCH_TRACE=<prefix> writes DevTools traces of the tap (<prefix>-tap.json) and the scroll (<prefix>-scroll.json).
 /* global window, document, requestAnimationFrame, getComputedStyle -- the functions given to page.evaluate run in the page */
 import { spawn, spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { signInByPhone } from './bench-support.mjs';
+import { pathToFileURL } from 'node:url';
+import { chromiumPath, signInByPhone, startTrace, stopTrace } from './bench-support.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const PORT = Number(process.env.BENCH_PORT ?? 8790) + 1;
 const base = `http://127.0.0.1:${PORT}`;
 const BADGES = 500;
+const TRACE_EXTRA = ['disabled-by-default-devtools.timeline.frame', 'cc', 'viz', 'benchmark'];
 
 export async function benchCollection(executablePath) {
-  const built = spawnSync(npx, ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
-  if (built.status !== 0) throw new Error('build failed');
+  // BENCH_BUILT=1 reuses dist-bench/ as built, for repeated runs.
+  if (!process.env.BENCH_BUILT) {
+    const built = spawnSync(npx, ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
+    if (built.status !== 0) throw new Error('build failed');
+  }
   const server = spawn(process.execPath, ['sample-api/server.mjs'], {
     env: { ...process.env, PORT: String(PORT), DIST_DIR: 'dist-bench', SAMPLE_API_CONTROL: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -60,20 +64,6 @@ async function chunkBytes(page) {
     await page.locator(`[data-route="${name}"]`).getByRole('button', { name: '返回' }).click();
     await page.locator(`[data-route="${name}"]`).waitFor({ state: 'detached' });
   }
-}
-
-async function startTrace(cdp) {
-  const events = [];
-  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,cc,viz', transferMode: 'ReportEvents' });
-  return events;
-}
-
-async function stopTrace(cdp, events, file) {
-  const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-  await cdp.send('Tracing.end');
-  await done;
-  writeFileSync(file, JSON.stringify({ traceEvents: events }));
 }
 
 async function bigTheme(page) {
@@ -132,7 +122,7 @@ async function bigTheme(page) {
       );
     });
   }, BADGES);
-  let tracing = process.env.BENCH_TRACE ? await startTrace(cdp) : undefined;
+  let tracing = process.env.BENCH_TRACE ? await startTrace(cdp, TRACE_EXTRA) : undefined;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const paintMs = await page.evaluate(() => window.__benchPaint);
   if (tracing) await stopTrace(cdp, tracing, `${process.env.BENCH_TRACE}-tap.json`);
@@ -159,7 +149,7 @@ async function bigTheme(page) {
     return { distance: el.scrollHeight - el.clientHeight, x, y, hit: el.contains(document.elementFromPoint(x, y)) };
   });
   if (!hit) console.log('collection: the scroll start point is covered');
-  tracing = process.env.BENCH_TRACE ? await startTrace(cdp) : undefined;
+  tracing = process.env.BENCH_TRACE ? await startTrace(cdp, TRACE_EXTRA) : undefined;
   // Swipes up by touch, one move per frame, until the end of the list is reached.
   const touch = (type, ty) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
   const SWIPE = 200;
@@ -186,6 +176,7 @@ async function bigTheme(page) {
   });
   if (tracing) await stopTrace(cdp, tracing, `${process.env.BENCH_TRACE}-scroll.json`);
   frames.sort((a, b) => a - b);
+  if (process.env.BENCH_VERBOSE) console.log(`  ${frames.length} frames, ${frames.filter((f) => f > 20).length} over 20 ms; tasks ${long.map(Math.round).join(', ')}`);
   const p95 = frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.95))] ?? 0;
   const longest = long.length ? Math.max(...long) : 0;
   console.log(
@@ -193,3 +184,6 @@ async function bigTheme(page) {
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
+
+// Alone: node scripts/bench-collection.mjs
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await benchCollection(chromiumPath());

@@ -27,7 +27,12 @@ export function BadgeWidget({ type, level, name, imgUrl }: BadgeProps) {
     const own = `assets/images/badge_award_${lv}.png`;
     return (
       <div className={`${styles.award} ${styles[`award_${tone}`]}`} data-level={lv} data-testid="badge-award">
-        {lv !== 0 && imgUrl ? <NetworkPicture url={imgUrl} fallback={own} width={100} height={65} className={styles.picture} /> : <img src={bundle(own)} alt="" draggable={false} className={styles.picture} />}
+        {lv !== 0 && imgUrl ? (
+          <NetworkPicture url={imgUrl} fallback={own} width={100} height={65} className={styles.picture} />
+        ) : (
+          // The built-in picture as a background: a grid of badges has no picture elements to load and hit-test.
+          <div className={`${styles.picture} ${styles.own}`} style={{ backgroundImage: `url("${bundle(own)}")` }} />
+        )}
         <div className={styles.awardName}>{name}</div>
       </div>
     );
