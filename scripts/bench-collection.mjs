@@ -8,12 +8,14 @@ import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
-import { chromiumPath, signInByPhone, startTrace, stopTrace } from './bench-support.mjs';
+import { chromiumPath, signInByPhone, startTrace, stopTrace, touchScrollToEnd } from './bench-support.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const PORT = Number(process.env.BENCH_PORT ?? 8790) + 1;
 const base = `http://127.0.0.1:${PORT}`;
 const BADGES = 500;
+// The grid's scrolling view.
+const SCROLLER = '[data-route="/collection"] :has(> [data-testid="collection-grid"])';
 const TRACE_EXTRA = ['disabled-by-default-devtools.timeline.frame', 'cc', 'viz', 'benchmark'];
 
 export async function benchCollection(executablePath) {
@@ -128,59 +130,23 @@ async function bigTheme(page) {
   if (tracing) await stopTrace(cdp, tracing, `${process.env.BENCH_TRACE}-tap.json`);
   console.log(`collection: menu tap to ${BADGES} painted cards ${Math.round(paintMs)} ms at 4× CPU throttle (target ≤ 500 ms)`);
 
-  // Scroll end to end by touch, recording frame gaps and long tasks.
-  await page.evaluate(() => {
-    window.__benchFrames = [];
-    window.__benchLong = [];
-    new PerformanceObserver((l) => window.__benchLong.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
-    let last = performance.now();
-    const tick = (now) => {
-      window.__benchFrames.push(now - last);
-      last = now;
-      if (!window.__benchStop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  const { distance, x, y, hit } = await page.evaluate(() => {
-    const el = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"]').parentElement;
-    const r = el.getBoundingClientRect();
+  // Scroll end to end by touch, as the other grids are: from rest (the grid's fade-in over), recording frame gaps and long tasks.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  const hit = await page.evaluate((sel) => {
+    const r = document.querySelector(sel).getBoundingClientRect();
     const x = Math.round(r.left + 60);
     const y = Math.round(r.top + r.height / 2);
-    return { distance: el.scrollHeight - el.clientHeight, x, y, hit: el.contains(document.elementFromPoint(x, y)) };
-  });
+    return document.querySelector(sel).contains(document.elementFromPoint(x, y));
+  }, SCROLLER);
   if (!hit) console.log('collection: the scroll start point is covered');
   tracing = process.env.BENCH_TRACE ? await startTrace(cdp, TRACE_EXTRA) : undefined;
-  // Swipes up by touch, one move per frame, until the end of the list is reached.
-  const touch = (type, ty) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
-  const SWIPE = 200;
-  const frame = () => new Promise((ok) => setTimeout(ok, 16));
-  // A swipe moves the list a little less than its length (the touch slop), so allow for more.
-  for (let i = 0; i < Math.ceil(distance / SWIPE) * 2; i++) {
-    await touch('touchStart', y + SWIPE / 2);
-    for (let k = 1; k <= 10; k++) {
-      await touch('touchMove', y + SWIPE / 2 - (SWIPE * k) / 10);
-      await frame();
-    }
-    await touch('touchEnd');
-    const at = await page.evaluate(() => {
-      const el = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"]').parentElement;
-      return el.scrollHeight - el.clientHeight - el.scrollTop;
-    });
-    if (at < 1) break;
-  }
-  if ((await c.getByRole('button', { name: String(BADGES), exact: true }).count()) !== 1) console.log('collection: the last card is not drawn at the end of the scroll');
-  const { frames, long, top } = await page.evaluate(() => {
-    window.__benchStop = true;
-    const el = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"]').parentElement;
-    return { frames: window.__benchFrames.slice(1), long: window.__benchLong, top: el.scrollTop };
-  });
+  const r = await touchScrollToEnd(page, cdp, SCROLLER);
   if (tracing) await stopTrace(cdp, tracing, `${process.env.BENCH_TRACE}-scroll.json`);
-  frames.sort((a, b) => a - b);
-  if (process.env.BENCH_VERBOSE) console.log(`  ${frames.length} frames, ${frames.filter((f) => f > 20).length} over 20 ms; tasks ${long.map(Math.round).join(', ')}`);
-  const p95 = frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.95))] ?? 0;
-  const longest = long.length ? Math.max(...long) : 0;
+  if ((await c.getByRole('button', { name: String(BADGES), exact: true }).count()) !== 1) console.log('collection: the last card is not drawn at the end of the scroll');
+  const longest = r.long.length ? Math.max(...r.long) : 0;
+  if (process.env.BENCH_VERBOSE && r.long.length) console.log(`  tasks over 50 ms: ${r.long.map(Math.round).join(', ')}`);
   console.log(
-    `collection: touch scroll over ${Math.round(top)} of ${Math.round(distance)} px, p95 frame ${p95.toFixed(1)} ms (target ≤ 16.7 ms), ${long.length} tasks over 50 ms (longest ${Math.round(longest)} ms; target none)`,
+    `collection: touch scroll over ${Math.round(r.top)} of ${Math.round(r.distance)} px, p95 frame ${r.p95.toFixed(1)} ms (target ≤ 16.7 ms), ${r.long.length} tasks over 50 ms (longest ${Math.round(longest)} ms; target none)`,
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }

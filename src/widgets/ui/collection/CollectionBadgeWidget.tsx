@@ -37,9 +37,7 @@ export const CollectionBadgeWidget = memo(function CollectionBadgeWidget({ type,
     >
       {bg && !own && <ThemeImage path={bg} width="100%" height="100%" fit="fill" className={styles.bg} />}
       <div className={styles.box}>
-        <div className={styles.picture}>
-          <BadgeWidget type={type} level={rareTag} name={title.replace(/[_ ]/g, '\n')} imgUrl={imgUrl} />
-        </div>
+        <BadgeWidget type={type} level={rareTag} name={title.replace(/[_ ]/g, '\n')} imgUrl={imgUrl} />
         {isHighlight && <div className={styles.memo}>{memo}</div>}
       </div>
       {isNotify && (

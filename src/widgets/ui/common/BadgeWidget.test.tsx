@@ -10,7 +10,7 @@ const src = (el: Element | null) => el?.getAttribute('src');
 const shownPicture = (root: Element) => {
   const img = root.querySelector('img');
   if (img) return src(img);
-  const bg = root.querySelector<HTMLElement>('[data-testid="badge-award"] > [style*="background-image"]');
+  const bg = root.querySelector<HTMLElement>('[data-testid="badge-award"][style*="background-image"]');
   return bg?.style.backgroundImage.match(/^url\("?(.*?)"?\)$/)?.[1];
 };
 
