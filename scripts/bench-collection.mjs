@@ -5,19 +5,25 @@
 // BENCH_TRACE=<prefix> writes DevTools traces of the tap (<prefix>-tap.json) and the scroll (<prefix>-scroll.json).
 /* global window, document, requestAnimationFrame, getComputedStyle -- the functions given to page.evaluate run in the page */
 import { spawn, spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { signInByPhone } from './bench-support.mjs';
+import { pathToFileURL } from 'node:url';
+import { chromiumPath, signInByPhone, startTrace, stopTrace, touchScrollToEnd } from './bench-support.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const PORT = Number(process.env.BENCH_PORT ?? 8790) + 1;
 const base = `http://127.0.0.1:${PORT}`;
 const BADGES = 500;
+// The grid's scrolling view.
+const SCROLLER = '[data-route="/collection"] :has(> [data-testid="collection-grid"])';
+const TRACE_EXTRA = ['disabled-by-default-devtools.timeline.frame', 'cc', 'viz', 'benchmark'];
 
 export async function benchCollection(executablePath) {
-  const built = spawnSync(npx, ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
-  if (built.status !== 0) throw new Error('build failed');
+  // BENCH_BUILT=1 reuses dist-bench/ as built, for repeated runs.
+  if (!process.env.BENCH_BUILT) {
+    const built = spawnSync(npx, ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
+    if (built.status !== 0) throw new Error('build failed');
+  }
   const server = spawn(process.execPath, ['sample-api/server.mjs'], {
     env: { ...process.env, PORT: String(PORT), DIST_DIR: 'dist-bench', SAMPLE_API_CONTROL: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -60,20 +66,6 @@ async function chunkBytes(page) {
     await page.locator(`[data-route="${name}"]`).getByRole('button', { name: '返回' }).click();
     await page.locator(`[data-route="${name}"]`).waitFor({ state: 'detached' });
   }
-}
-
-async function startTrace(cdp) {
-  const events = [];
-  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,cc,viz', transferMode: 'ReportEvents' });
-  return events;
-}
-
-async function stopTrace(cdp, events, file) {
-  const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-  await cdp.send('Tracing.end');
-  await done;
-  writeFileSync(file, JSON.stringify({ traceEvents: events }));
 }
 
 async function bigTheme(page) {
@@ -132,64 +124,32 @@ async function bigTheme(page) {
       );
     });
   }, BADGES);
-  let tracing = process.env.BENCH_TRACE ? await startTrace(cdp) : undefined;
+  let tracing = process.env.BENCH_TRACE ? await startTrace(cdp, TRACE_EXTRA) : undefined;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const paintMs = await page.evaluate(() => window.__benchPaint);
   if (tracing) await stopTrace(cdp, tracing, `${process.env.BENCH_TRACE}-tap.json`);
   console.log(`collection: menu tap to ${BADGES} painted cards ${Math.round(paintMs)} ms at 4× CPU throttle (target ≤ 500 ms)`);
 
-  // Scroll end to end by touch, recording frame gaps and long tasks.
-  await page.evaluate(() => {
-    window.__benchFrames = [];
-    window.__benchLong = [];
-    new PerformanceObserver((l) => window.__benchLong.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
-    let last = performance.now();
-    const tick = (now) => {
-      window.__benchFrames.push(now - last);
-      last = now;
-      if (!window.__benchStop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  const { distance, x, y, hit } = await page.evaluate(() => {
-    const el = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"]').parentElement;
-    const r = el.getBoundingClientRect();
+  // Scroll end to end by touch, as the other grids are: from rest (the grid's fade-in over), recording frame gaps and long tasks.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  const hit = await page.evaluate((sel) => {
+    const r = document.querySelector(sel).getBoundingClientRect();
     const x = Math.round(r.left + 60);
     const y = Math.round(r.top + r.height / 2);
-    return { distance: el.scrollHeight - el.clientHeight, x, y, hit: el.contains(document.elementFromPoint(x, y)) };
-  });
+    return document.querySelector(sel).contains(document.elementFromPoint(x, y));
+  }, SCROLLER);
   if (!hit) console.log('collection: the scroll start point is covered');
-  tracing = process.env.BENCH_TRACE ? await startTrace(cdp) : undefined;
-  // Swipes up by touch, one move per frame, until the end of the list is reached.
-  const touch = (type, ty) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
-  const SWIPE = 200;
-  const frame = () => new Promise((ok) => setTimeout(ok, 16));
-  // A swipe moves the list a little less than its length (the touch slop), so allow for more.
-  for (let i = 0; i < Math.ceil(distance / SWIPE) * 2; i++) {
-    await touch('touchStart', y + SWIPE / 2);
-    for (let k = 1; k <= 10; k++) {
-      await touch('touchMove', y + SWIPE / 2 - (SWIPE * k) / 10);
-      await frame();
-    }
-    await touch('touchEnd');
-    const at = await page.evaluate(() => {
-      const el = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"]').parentElement;
-      return el.scrollHeight - el.clientHeight - el.scrollTop;
-    });
-    if (at < 1) break;
-  }
-  if ((await c.getByRole('button', { name: String(BADGES), exact: true }).count()) !== 1) console.log('collection: the last card is not drawn at the end of the scroll');
-  const { frames, long, top } = await page.evaluate(() => {
-    window.__benchStop = true;
-    const el = document.querySelector('[data-route="/collection"] [data-testid="collection-grid"]').parentElement;
-    return { frames: window.__benchFrames.slice(1), long: window.__benchLong, top: el.scrollTop };
-  });
+  tracing = process.env.BENCH_TRACE ? await startTrace(cdp, TRACE_EXTRA) : undefined;
+  const r = await touchScrollToEnd(page, cdp, SCROLLER);
   if (tracing) await stopTrace(cdp, tracing, `${process.env.BENCH_TRACE}-scroll.json`);
-  frames.sort((a, b) => a - b);
-  const p95 = frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.95))] ?? 0;
-  const longest = long.length ? Math.max(...long) : 0;
+  if ((await c.getByRole('button', { name: String(BADGES), exact: true }).count()) !== 1) console.log('collection: the last card is not drawn at the end of the scroll');
+  const longest = r.long.length ? Math.max(...r.long) : 0;
+  if (process.env.BENCH_VERBOSE && r.long.length) console.log(`  tasks over 50 ms: ${r.long.map(Math.round).join(', ')}`);
   console.log(
-    `collection: touch scroll over ${Math.round(top)} of ${Math.round(distance)} px, p95 frame ${p95.toFixed(1)} ms (target ≤ 16.7 ms), ${long.length} tasks over 50 ms (longest ${Math.round(longest)} ms; target none)`,
+    `collection: touch scroll over ${Math.round(r.top)} of ${Math.round(r.distance)} px, p95 frame ${r.p95.toFixed(1)} ms (target ≤ 16.7 ms), ${r.long.length} tasks over 50 ms (longest ${Math.round(longest)} ms; target none)`,
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
+
+// Alone: node scripts/bench-collection.mjs
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await benchCollection(chromiumPath());

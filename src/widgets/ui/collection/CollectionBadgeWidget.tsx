@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { Global } from '../../../common/Global';
 import { BadgeWidget } from '../common/BadgeWidget';
 import { NotifyBadgeWidget } from '../common/NotifyBadgeWidget';
 import { ThemeImage } from '../common/ThemeImage';
@@ -23,21 +24,21 @@ export interface CollectionBadgeProps {
 export const CollectionBadgeWidget = memo(function CollectionBadgeWidget({ type, rareTag, title, memo, imgUrl, isNotify = true, isHighlight = true }: CollectionBadgeProps) {
   const award = type === 1;
   const bg = themePicture(award ? 'collection_badge_award_bg' : 'collection_badge_title_bg');
+  // A bundle backdrop is the card's own background: no picture element to load, hit-test and paint per card.
+  const own = bg && !Global.themeImage(bg).network ? bg : undefined;
   // Only levels 0 to 3 have a colour; others keep the default text colour.
   const tone = TONES[rareTag] ? styles[TONES[rareTag]] : styles.none;
   return (
-    <div className={`${styles.card} ${award ? styles.award : styles.title} ${tone}`} data-testid="collection-badge" data-rare={rareTag}>
-      {bg && <ThemeImage path={bg} width="100%" height="100%" fit="fill" className={styles.bg} />}
+    <div
+      className={`${styles.card} ${award ? styles.award : styles.title} ${tone}`}
+      style={own ? { backgroundImage: Global.themeAssetImage(own) } : undefined}
+      data-testid="collection-badge"
+      data-rare={rareTag}
+    >
+      {bg && !own && <ThemeImage path={bg} width="100%" height="100%" fit="fill" className={styles.bg} />}
       <div className={styles.box}>
-        <div className={styles.picture}>
-          <BadgeWidget type={type} level={rareTag} name={title.replace(/[_ ]/g, '\n')} imgUrl={imgUrl} />
-        </div>
-        {isHighlight && (
-          <>
-            <div className={styles.line} />
-            <div className={styles.memo}>{memo}</div>
-          </>
-        )}
+        <BadgeWidget type={type} level={rareTag} name={title.replace(/[_ ]/g, '\n')} imgUrl={imgUrl} />
+        {isHighlight && <div className={styles.memo}>{memo}</div>}
       </div>
       {isNotify && (
         <div className={styles.dot} data-testid="badge-dot">

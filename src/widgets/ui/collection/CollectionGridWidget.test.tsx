@@ -49,6 +49,26 @@ describe('CollectionGridWidget', () => {
     expect(padding()[1]).toBe('0px');
   });
 
+  it('keeps its cards while the view moves within a row, and draws the first rows again back at the top', () => {
+    render(grid(500));
+    const view = screen.getByTestId('collection-grid').parentElement!;
+    const scrollTo = (top: number) => {
+      view.scrollTop = top;
+      fireEvent.scroll(view);
+    };
+    scrollTo(10 * 120);
+    const atRow10 = names();
+    expect(atRow10[0]).toBe(`card ${8 * 4 + 1}`);
+    for (const top of [10 * 120 + 1, 10 * 120 + 60, 10 * 120 + 119]) {
+      scrollTo(top);
+      expect(names()).toEqual(atRow10);
+    }
+    scrollTo(0);
+    expect(names()[0]).toBe('card 1');
+    expect(names()).toHaveLength(20);
+    expect(padding()).toEqual(['0px', `${120 * 120}px`]);
+  });
+
   it.each([
     // scrollTop, view height, row stride, rows: the first and the end row drawn
     [0, 300, 120, 125, { first: 0, end: 5 }],

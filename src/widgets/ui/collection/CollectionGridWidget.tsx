@@ -1,4 +1,4 @@
-import { startTransition, useState, type ReactNode } from 'react';
+import { startTransition, useRef, useState, type ReactNode } from 'react';
 import styles from './CollectionGridWidget.module.css';
 
 const CARD_WIDTH = 145;
@@ -33,6 +33,8 @@ export function visibleRows(scrollTop: number, height: number, stride: number, r
  */
 export function CollectionGridWidget({ count, cardHeight, width, height, card, theme }: CollectionGridProps) {
   const [scrollTop, setScrollTop] = useState(0);
+  // The row last asked for: scroll events within a row schedule no render at all.
+  const asked = useRef(0);
   const columns = Math.max(1, Math.floor((width + GAP) / (CARD_WIDTH + GAP)));
   const stride = cardHeight + GAP;
   const rows = Math.ceil(count / columns);
@@ -46,6 +48,8 @@ export function CollectionGridWidget({ count, cardHeight, width, height, card, t
       className={styles.view}
       onScroll={(e) => {
         const top = Math.floor(e.currentTarget.scrollTop / stride) * stride;
+        if (top === asked.current) return;
+        asked.current = top;
         startTransition(() => setScrollTop(top));
       }}
     >

@@ -6,6 +6,13 @@ import { BadgeWidget, drawnLevel } from './BadgeWidget';
 
 const NET = 'https://cdn.example.com/badge.png';
 const src = (el: Element | null) => el?.getAttribute('src');
+/** The picture an award shows: a network picture element, or the built-in one as a background. */
+const shownPicture = (root: Element) => {
+  const img = root.querySelector('img');
+  if (img) return src(img);
+  const bg = root.querySelector<HTMLElement>('[data-testid="badge-award"][style*="background-image"]');
+  return bg?.style.backgroundImage.match(/^url\("?(.*?)"?\)$/)?.[1];
+};
 
 describe('BadgeWidget', () => {
   beforeEach(() => {
@@ -19,7 +26,7 @@ describe('BadgeWidget', () => {
     ['level 4 (a record level of 3): drawn golden', 4, undefined, bundleAsset('assets/images/badge_award_3.png')],
   ])('%s', (_, level, imgUrl, want) => {
     const { container, getByTestId } = render(<BadgeWidget type={1} level={level} name="名字" imgUrl={imgUrl} />);
-    expect(src(container.querySelector('img'))).toBe(want);
+    expect(shownPicture(container)).toBe(want);
     expect(getByTestId('badge-award').dataset.level).toBe(String(drawnLevel(level)));
   });
 

@@ -25,9 +25,16 @@ export function BadgeWidget({ type, level, name, imgUrl }: BadgeProps) {
   const tone = LEVEL_NAMES[lv];
   if (type === 1) {
     const own = `assets/images/badge_award_${lv}.png`;
+    const network = lv !== 0 && imgUrl ? imgUrl : undefined;
     return (
-      <div className={`${styles.award} ${styles[`award_${tone}`]}`} data-level={lv} data-testid="badge-award">
-        {lv !== 0 && imgUrl ? <NetworkPicture url={imgUrl} fallback={own} width={100} height={65} className={styles.picture} /> : <img src={bundle(own)} alt="" draggable={false} className={styles.picture} />}
+      // The built-in picture is the badge's background: a grid of badges has no picture elements to load and hit-test.
+      <div
+        className={`${styles.award} ${styles[`award_${tone}`]}`}
+        style={network ? undefined : { backgroundImage: `url("${bundle(own)}")` }}
+        data-level={lv}
+        data-testid="badge-award"
+      >
+        {network && <NetworkPicture url={network} fallback={own} width={100} height={65} className={styles.picture} />}
         <div className={styles.awardName}>{name}</div>
       </div>
     );
