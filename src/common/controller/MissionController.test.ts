@@ -147,6 +147,8 @@ describe('MissionController.selectMenuBar', () => {
       return req.url.pathname.endsWith('/getQuestListByEnum') ? listReply(Q2) : listReply(null);
     });
     const before = s.cubit.state.baseTaskList;
+    // A GET sent in the same millisecond carries the same address, which the reply cache would answer.
+    Global.netCache.entries.clear();
     await s.controller().selectMenuBar('日常任务');
     // The stored copy was in the state before the request went out, and the reply left it.
     expect(atRequest).not.toBe(before);

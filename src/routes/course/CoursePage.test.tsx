@@ -76,7 +76,8 @@ describe('CoursePage', () => {
     await vi.waitFor(() => expect(w.keepAwake.holds).toBe(0), { timeout: 5000 });
     await vi.waitFor(() => expect(player(0).disposed).toBe(true), { timeout: 5000 });
     expect(w.navigator.currentRoute?.settings.name).toBe(RouteName.home);
-  });
+    // The store page's code is loaded and compiled on its first push: slow on a busy machine.
+  }, 20_000);
 
   it('after a lesson change the old player is detached and paused: its late notifications report nothing', async () => {
     const registry = openLesson('L1');

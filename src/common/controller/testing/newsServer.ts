@@ -52,6 +52,8 @@ export function newsServer(start: News = {}) {
     /** What the server tells from now on. */
     setNews(n: News): void {
       state.news = n;
+      // A GET sent in the same millisecond carries the same address, which the reply cache would answer.
+      Global.netCache.entries.clear();
     },
     /** Operation names in the order they were sent. */
     sent: () => fake.seen.map(op),
