@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bundleAsset } from '../../../common/Assets';
 import { Global } from '../../../common/Global';
@@ -113,6 +113,25 @@ describe('GalaxiesPageView', () => {
     const times = lands === rest ? 1 : 2;
     expect(m.w.events().filter(([e]) => e === 'home')).toEqual(Array(times).fill(['home', '星系']));
     expect(m.w.events().filter(([e]) => e === 'galaxy_1')).toEqual(Array(times).fill(['galaxy_1', galaxy]));
+  });
+
+  it('a wrap keeps the galaxies on show: the pages jumped to take over their elements', () => {
+    m.w.load(galaxies(4));
+    const view = show();
+    act(() => m.ticker.tick(16));
+    // From page 9 to page 2, held there.
+    touchDrag(m.ticker, view, 2100, { lift: false });
+    const galaxiesOn = (pages: number[]) => pages.map((p) => document.querySelector(`[data-page="${p}"] [data-testid="galaxy"]`));
+    const held = galaxiesOn([1, 2, 3]);
+    act(() => m.ticker.tick(150));
+    act(() => {
+      fireEvent.pointerUp(view, { pointerId: 7, pointerType: 'touch', clientX: 2520, clientY: 150 });
+    });
+    act(() => m.ticker.tick(3000));
+    expect(middlePage()).toBe(10);
+    const landed = galaxiesOn([9, 10, 11]);
+    landed.forEach((g, i) => expect(g).toBe(held[i]));
+    expect(landed.map((g) => g!.textContent)).toEqual(['name-G2', 'name-G3', 'name-G4']);
   });
 
   it('halfway between two pages both are 127.5 wide with names of 16 at 0.7, and the circle at 0.5', () => {

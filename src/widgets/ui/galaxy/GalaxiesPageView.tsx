@@ -150,8 +150,9 @@ function GalaxyStrip({ width, galaxies, syncKey, vsync }: { width: number; galax
     const info = galaxies[i % n].info;
     const isScale = i === galaxy.leftIndex || i === galaxy.leftIndex + 1;
     const closeness = i === galaxy.leftIndex ? 1 - galaxy.leftPercent : i === galaxy.leftIndex + 1 ? 1 - galaxy.rightPercent : 0;
+    // Keyed by galaxy: after a wrap-around jump the same galaxy keeps its elements.
     return (
-      <div key={i} className={styles.cell}>
+      <div key={i % n} className={styles.cell}>
         <GalaxyWidget
           pictureNumber={String((i % 3) + 1)}
           name={info?.name}

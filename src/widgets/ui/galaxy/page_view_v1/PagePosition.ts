@@ -27,6 +27,7 @@ export class PagePosition implements PagedMetrics {
   private _driveDone: (() => void) | undefined;
   /** Counts activities: a frame of an activity that was replaced does nothing. */
   private _runs = 0;
+  private _jumpedPages = 0;
   private readonly _listeners = new Set<() => void>();
   private readonly _endListeners = new Set<() => void>();
 
@@ -111,6 +112,11 @@ export class PagePosition implements PagedMetrics {
   /** The page as scroll reports carry it: from the clamped pixels, not snapped. */
   get reportedPage(): number | null {
     return this._pixels === null ? null : Math.max(0, this._clamped()) / Math.max(1, this._viewport * this.viewportFraction);
+  }
+
+  /** Whole pages moved by jumps so far, summed with their signs. */
+  get jumpedPages(): number {
+    return this._jumpedPages;
   }
 
   /** Told of every change of the pixels. */
@@ -237,6 +243,7 @@ export class PagePosition implements PagedMetrics {
     this.goIdle();
     if (value !== this._pixels) {
       this._scrolling = true;
+      this._jumpedPages += Math.round((value - this._pixels) / Math.max(1, this._viewport * this.viewportFraction));
       this._setPixels(value);
       this.goIdle();
     }

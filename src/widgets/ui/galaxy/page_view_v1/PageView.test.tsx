@@ -191,6 +191,24 @@ describe('PageView geometry and jumps', () => {
     expect([...h.viewport.querySelectorAll<HTMLElement>('[data-page]')].map((e) => e.dataset.page)).toEqual(['9', '10', '11']);
   });
 
+  it('a jump hands the elements on show to the pages jumped to', () => {
+    const h = mount(3, 14);
+    const shown = () => [...h.viewport.querySelectorAll<HTMLElement>('[data-page]')];
+    const before = shown();
+    act(() => h.controller.jumpToPage(11));
+    const after = shown();
+    expect(after.map((e) => [e.dataset.page, e.textContent, e.style.left])).toEqual([
+      ['10', 'page 10', '3000px'],
+      ['11', 'page 11', '3300px'],
+      ['12', 'page 12', '3600px'],
+    ]);
+    after.forEach((e, i) => expect(e).toBe(before[i]));
+    // A drag after the jump still brings the next page in.
+    touchDrag(h.viewport, slow(-180), { liftAfterMs: 150 });
+    settle();
+    expect(shown().map((e) => e.textContent)).toEqual(['page 11', 'page 12', 'page 13']);
+  });
+
   it('animateToPage runs there and reports at the end', async () => {
     const h = mount(1);
     let done = false;

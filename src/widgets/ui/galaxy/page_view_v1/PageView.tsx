@@ -55,7 +55,8 @@ function stripTransform(p: PagePosition, horizontal: boolean): string {
 /**
  * A paged strip: a drag moves it, a release settles it on a page, and the
  * page is reported only once the strip is at rest. One transform moves the
- * strip; only the pages that meet the viewport are in the document.
+ * strip; only the pages that meet the viewport are in the document. A jump
+ * hands the elements of the pages on show to the pages jumped to.
  */
 export function PageView({ children, controller: given, onPageChanged, physics, scrollDirection = 'horizontal', vsync = frameTicker }: PageViewProps) {
   const controller = given ?? defaultPageController();
@@ -185,9 +186,12 @@ export function PageView({ children, controller: given, onPageChanged, physics, 
   const pages: ReactNode[] = [];
   if (range) {
     const ext = position.viewportDimension * position.viewportFraction;
+    // Keyed so that a jump keeps the elements, which then show the pages jumped to: a
+    // wrap-around jump lands on pages with the same content, drawn without mounting anew.
+    const shift = position.jumpedPages;
     for (let i = range[0]; i <= range[1]; i++) {
       pages.push(
-        <div key={i} className={styles.page} data-page={i} style={horizontal ? { left: i * ext, width: ext } : { top: i * ext, height: ext }}>
+        <div key={i - shift} className={styles.page} data-page={i} style={horizontal ? { left: i * ext, width: ext } : { top: i * ext, height: ext }}>
           {children[i]}
         </div>,
       );
