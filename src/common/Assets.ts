@@ -12,6 +12,11 @@ export function bundleAsset(path: string): string {
   return files[key] ?? '';
 }
 
+/** A picture address as a CSS `url()`, quoted and escaped so that the address cannot end it early. */
+export function cssUrl(url: string): string {
+  return `url(${JSON.stringify(url)})`;
+}
+
 export function hasBundleAsset(path: string): boolean {
   return bundleAsset(path) !== '';
 }

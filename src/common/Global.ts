@@ -12,7 +12,7 @@ import { Log } from './Log';
 import { AppInfo } from './models/AppInfo';
 import { CacheConfig } from './models/CacheConfig';
 import { Profile } from './models/Profile';
-import { bundleAsset } from './Assets';
+import { bundleAsset, cssUrl } from './Assets';
 import { StorageKeys } from './storage/StorageKeys';
 import { publishThemeColors } from './ThemeStyle';
 
@@ -270,7 +270,7 @@ export class Global {
 
   /** A bundle picture as a CSS background source. */
   static themeAssetImage(path: string): string {
-    return `url("${bundleAsset(path)}")`;
+    return cssUrl(bundleAsset(path));
   }
 
   /** Starts loading a theme picture into the picture cache; nobody waits for it. */

@@ -3,7 +3,7 @@ import { Global } from '../../../common/Global';
 import { BadgeWidget } from '../common/BadgeWidget';
 import { NotifyBadgeWidget } from '../common/NotifyBadgeWidget';
 import { ThemeImage } from '../common/ThemeImage';
-import { themePicture } from '../common/layout';
+import { themeBackground, themePicture } from '../common/layout';
 import styles from './CollectionBadgeWidget.module.css';
 
 const TONES = ['dark', 'bronze', 'silver', 'golden'] as const;
@@ -23,15 +23,16 @@ export interface CollectionBadgeProps {
 /** A badge card of the collection: the picture, a line and the date (or "未获得") in the level colour. */
 export const CollectionBadgeWidget = memo(function CollectionBadgeWidget({ type, rareTag, title, memo, imgUrl, isNotify = true, isHighlight = true }: CollectionBadgeProps) {
   const award = type === 1;
-  const bg = themePicture(award ? 'collection_badge_award_bg' : 'collection_badge_title_bg');
+  const key = award ? 'collection_badge_award_bg' : 'collection_badge_title_bg';
+  const bg = themePicture(key);
   // A bundle backdrop is the card's own background: no picture element to load, hit-test and paint per card.
-  const own = bg && !Global.themeImage(bg).network ? bg : undefined;
+  const own = bg && !Global.themeImage(bg).network ? themeBackground(key) : undefined;
   // Only levels 0 to 3 have a colour; others keep the default text colour.
   const tone = TONES[rareTag] ? styles[TONES[rareTag]] : styles.none;
   return (
     <div
       className={`${styles.card} ${award ? styles.award : styles.title} ${tone}`}
-      style={own ? { backgroundImage: Global.themeAssetImage(own) } : undefined}
+      style={own ? { backgroundImage: own } : undefined}
       data-testid="collection-badge"
       data-rare={rareTag}
     >

@@ -1,4 +1,4 @@
-import { bundleAsset as bundle } from '../../../common/Assets';
+import { bundleAsset as bundle, cssUrl } from '../../../common/Assets';
 import { NetworkPicture } from './NetworkPicture';
 import styles from './BadgeWidget.module.css';
 
@@ -30,7 +30,7 @@ export function BadgeWidget({ type, level, name, imgUrl }: BadgeProps) {
       // The built-in picture is the badge's background: a grid of badges has no picture elements to load and hit-test.
       <div
         className={`${styles.award} ${styles[`award_${tone}`]}`}
-        style={network ? undefined : { backgroundImage: `url("${bundle(own)}")` }}
+        style={network ? undefined : { backgroundImage: cssUrl(bundle(own)) }}
         data-level={lv}
         data-testid="badge-award"
       >

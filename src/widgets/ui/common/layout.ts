@@ -1,3 +1,4 @@
+import { cssUrl } from '../../../common/Assets';
 import { Global } from '../../../common/Global';
 import { isSafeImageUrl } from '../../../platform/Pictures';
 import { services } from '../../../platform/Services';
@@ -22,7 +23,6 @@ export function themeBackground(key: string): string | undefined {
   const path = themePicture(key);
   if (!path) return undefined;
   const { url, network } = Global.themeImage(path);
-  if (network && !isSafeImageUrl(url, services.page.href())) return undefined;
-  // Quoted and escaped, so an address cannot end the url() early.
-  return `url(${JSON.stringify(url)})`;
+  if (!network) return Global.themeAssetImage(path);
+  return isSafeImageUrl(url, services.page.href()) ? cssUrl(url) : undefined;
 }
