@@ -12,6 +12,7 @@ import type { Json } from '../models/JsonRecord';
 import { LocalStorageUtils } from '../storage/LocalStorageUtils';
 import { StorageKeys } from '../storage/StorageKeys';
 import { BaseController } from './BaseController';
+import { refreshCollectionNews } from './menuNews';
 
 /** The menu's last entry, added by the app: the planets with their progress. */
 export function planetTheme(): BaseTheme {
@@ -33,15 +34,12 @@ function themeBadgesJson(d: ThemeBadges): string {
  * holders' states are those of that moment.
  */
 export class CollectionController extends BaseController {
-  // Taps outrun replies: only the latest menu choice, and the latest dot
-  // refresh, may write what it fetched. Counted across controllers.
+  // Taps outrun replies: only the latest menu choice may write what it fetched. Counted across controllers.
   private static menuSeq = 0;
-  private static notifySeq = 0;
 
   static {
     onAppReset(() => {
       CollectionController.menuSeq = 0;
-      CollectionController.notifySeq = 0;
     });
   }
 
@@ -187,37 +185,9 @@ export class CollectionController extends BaseController {
     return `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`;
   }
 
-  /**
-   * Refreshes which themes and badges hold something not yet seen. A reply
-   * that comes after another user has signed in is dropped: the dots stay
-   * that user's.
-   */
-  async initNotify(): Promise<void> {
-    const seq = ++CollectionController.notifySeq;
-    const userId = BaseController.signedInUserId();
-    const themes = await this.http.getBadgeThemeListByCompanyId({ baseThemeType: 0 }, () => {});
-    if (themes.kind !== 'success' || !themes.body.data) return;
-    const menu = new Map<string, boolean>();
-    const ids: string[] = [];
-    for (const t of themes.body.data) {
-      const id = t.themeGroupId ?? '';
-      if (!menu.has(id)) menu.set(id, false);
-      ids.push(id);
-    }
-    const dots = await this.http.getThemeAndBadge({ themeIdList: ids }, () => {});
-    if (dots.kind !== 'success' || seq !== CollectionController.notifySeq || BaseController.signedInUserId() !== userId) return;
-    const badges: Record<string, boolean> = {};
-    const data = dots.body.data;
-    if (data && typeof data === 'object' && !Array.isArray(data)) {
-      for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
-        if (!Array.isArray(value) || value.length === 0) continue;
-        menu.delete(key);
-        menu.set(key, true);
-        for (const b of value) badges[String(b)] = true;
-      }
-    }
-    this.collectionCubit.setbagdeStateMap(badges);
-    this.collectionCubit.setmenuStateMap(Object.fromEntries(menu));
+  /** Refreshes the new-badge dots (see `refreshCollectionNews`). */
+  initNotify(): Promise<void> {
+    return refreshCollectionNews(this.context);
   }
 
   /** Reports a badge as seen; the dots refresh once the server has taken it. */

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../platform/BuildContext';
 import { MissionCubit, type MissionState, type QuestKind } from '../../states/cubit/MissionCubit';
 import { Global } from '../Global';
-import { HttpClient, isSuccess } from '../http/HttpClient';
+import { HttpClient } from '../http/HttpClient';
 import { readQuests } from '../http/ReplyData';
 import { Log } from '../Log';
 import type { Json } from '../models/JsonRecord';
@@ -10,6 +10,7 @@ import { UserDataRegistry } from '../state/UserDataRegistry';
 import { LocalStorageUtils } from '../storage/LocalStorageUtils';
 import { StorageKeys } from '../storage/StorageKeys';
 import { BaseController } from './BaseController';
+import { refreshMissionNews, storeQuestKeys } from './menuNews';
 
 /** Rule types of the quest lists: the two menus of ordinary quests, and the level quests. */
 export const RULE_LOCAL = 1;
@@ -134,37 +135,9 @@ export class MissionController {
     if (changed && text !== undefined) await this.storage.setString(name, text);
   }
 
-  /**
-   * Refreshes the red-dot keys: the user's stored keys the first time in a
-   * session, then the keys of the server's ready quests, stored again. A
-   * reply that comes after another user has signed in is dropped.
-   */
-  async getMenuStateMap(): Promise<void> {
-    const userId = BaseController.signedInUserId();
-    if (!userId) return;
-    const key = StorageKeys.questHot(userId);
-    let working: string[] = [];
-    if (this.missionCubit.state.initQuestRedisState === undefined) {
-      const stored = await this.storage.getStringList(key);
-      if (BaseController.signedInUserId() !== userId) return;
-      if (stored && stored.length > 0) {
-        working = [...stored];
-        try {
-          this.missionCubit.initQuestStateMap(stored, userId);
-        } catch {
-          void this.storage.remove(key);
-        }
-      }
-    }
-    await new HttpClient(this.context).getQuestAll((body) => {
-      if (!isSuccess(body) || BaseController.signedInUserId() !== userId) return;
-      for (const item of body.data ?? []) {
-        const k = String(item);
-        this.missionCubit.addQuestStateMap(k);
-        if (!working.includes(k)) working.push(k);
-      }
-      void this._saveLoacal(working, key);
-    });
+  /** Refreshes the red-dot keys (see `refreshMissionNews`). */
+  getMenuStateMap(): Promise<void> {
+    return refreshMissionNews(this.context);
   }
 
   /** Whether a quest card shows its red dot; reads the holder only. */
@@ -204,12 +177,6 @@ export class MissionController {
     return 'opened';
   }
 
-  /** A non-empty list is stored; an empty one removes the key. */
-  private async _saveLoacal(list: readonly string[] | undefined, key: string): Promise<void> {
-    if (list && list.length > 0) await this.storage.setStringList(key, [...list]);
-    else await this.storage.remove(key);
-  }
-
   private async _removeLoacal(key: string): Promise<void> {
     const userId = BaseController.signedInUserId();
     if (!userId) return;
@@ -219,6 +186,6 @@ export class MissionController {
       const i = list.indexOf(key);
       if (i >= 0) list.splice(i, 1);
     }
-    await this._saveLoacal(list, name);
+    await storeQuestKeys(this.storage, name, list);
   }
 }

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { CollectionController } from '../../../common/controller/CollectionController';
-import { MissionController } from '../../../common/controller/MissionController';
+import { refreshCollectionNews, refreshMissionNews } from '../../../common/controller/menuNews';
 import { newsServer, signInAs, type News } from '../../../common/controller/testing/newsServer';
 import { Global } from '../../../common/Global';
 import { RouteName } from '../../../common/routes/RouteName';
@@ -11,6 +10,12 @@ import { StorageKeys } from '../../../common/storage/StorageKeys';
 import { UserPackageCubit } from '../../../states/cubit/UserPackageCubit';
 import { renderWithApp } from '../testing/renderWithApp';
 import { MenuWidget } from './MenuWidget';
+
+// The menu's two refreshes, wrapped so a case can wait for what they were answered.
+vi.mock('../../../common/controller/menuNews', async (importOriginal) => {
+  const m = await importOriginal<typeof import('../../../common/controller/menuNews')>();
+  return { ...m, refreshMissionNews: vi.fn(m.refreshMissionNews), refreshCollectionNews: vi.fn(m.refreshCollectionNews) };
+});
 
 let rebuildHome = () => {};
 
@@ -32,7 +37,7 @@ async function menu(news: News, { stored, demo = false, isIPad = false }: { stor
   Global.themeLocal = { cn: { text: { timeline_title: '探索日志', collection_title: '太空图鉴', mission_title: '任务', leaderboard_title: '排行榜', setting_title: '设置' } } };
   if (stored) await s.world.prefs.setStringList(StorageKeys.questHot('u1'), stored);
   s.world.navigator.start(RouteName.home);
-  const asked = [vi.spyOn(MissionController.prototype, 'getMenuStateMap'), vi.spyOn(CollectionController.prototype, 'initNotify')];
+  const asked = [vi.mocked(refreshMissionNews), vi.mocked(refreshCollectionNews)];
   const view = renderWithApp(<HomeBuilds />, { navigator: s.world.navigator, registry: s.registry });
   const answered = async () => {
     await act(async () => {

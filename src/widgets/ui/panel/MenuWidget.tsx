@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-import { CollectionController } from '../../../common/controller/CollectionController';
-import { MissionController } from '../../../common/controller/MissionController';
+import { useEffect } from 'react';
+import { refreshCollectionNews, refreshMissionNews } from '../../../common/controller/menuNews';
 import { Global } from '../../../common/Global';
 import { MobStat } from '../../../common/MobStat';
 import { RouteName, type RouteName as Route } from '../../../common/routes/RouteName';
@@ -41,13 +40,12 @@ export function MenuWidget({ homeBuild }: { homeBuild?: object }) {
   const collection = useTopRouteState(useHolder(CollectionCubit));
   const missions = useTopRouteState(useHolder(MissionCubit));
   const wallet = useHolder(UserPackageCubit);
-  const [controllers] = useState(() => ({ missions: new MissionController(context), collection: new CollectionController(context) }));
 
   useTopRouteEffect(() => {
     if (isDemo()) return;
-    void controllers.missions.getMenuStateMap();
-    void controllers.collection.initNotify();
-  }, [homeBuild, controllers]);
+    void refreshMissionNews(context);
+    void refreshCollectionNews(context);
+  }, [homeBuild, context]);
 
   const dots: Record<'collection' | 'mission', boolean> = {
     collection: anyTrue(collection.menuStateMap && Object.values(collection.menuStateMap)),
