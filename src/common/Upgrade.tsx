@@ -3,7 +3,7 @@ import { services } from '../platform/Services';
 import { ALERT_BLUE, ALERT_GREY, AlertDialogView } from '../widgets/ui/common/AlertDialogView';
 import { clearToastLayer } from '../widgets/ui/common/clearToastLayer';
 import layout from '../widgets/ui/common/layout.module.css';
-import { isHttpsUrl } from '../widgets/ui/webview/frameCheck';
+import { isHttpsUrl } from '../widgets/ui/webview/httpsUrl';
 import { Global } from './Global';
 import { Log } from './Log';
 import { MobStat } from './MobStat';

@@ -1,6 +1,6 @@
 import { services } from '../../platform/Services';
 import { Settings } from '../../platform/Settings';
-import { isHttpsUrl } from '../../widgets/ui/webview/frameCheck';
+import { isHttpsUrl } from '../../widgets/ui/webview/httpsUrl';
 import styles from './PrivacyAgreement.module.css';
 
 export const serviceAgreementUrl = (): string => `${Settings.siteUrl}/serviceAgreement`;

@@ -8,7 +8,8 @@ import { installFakeServices, type FakeWorld } from '../../../testing/fakeServic
 import SettingAboutPage from '../../../routes/setting/SettingAboutPage';
 import SigninAgreementPage from '../../../routes/signin/SigninAgreementPage';
 import { renderWithApp } from '../testing/renderWithApp';
-import { isHttpsUrl, probeFraming, refusesFraming } from './frameCheck';
+import { probeFraming, refusesFraming } from './frameCheck';
+import { isHttpsUrl } from './httpsUrl';
 import { WebViewWidget } from './WebViewWidget';
 import { RouteName } from '../../../common/routes/RouteName';
 

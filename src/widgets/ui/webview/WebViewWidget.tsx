@@ -3,7 +3,8 @@ import { Log } from '../../../common/Log';
 import { useNavigator } from '../../../platform/NavigatorView';
 import { services } from '../../../platform/Services';
 import { CloseIcon, OpenExternalIcon } from '../common/Icons';
-import { isHttpsUrl, probeFraming, type FrameProbe } from './frameCheck';
+import { probeFraming, type FrameProbe } from './frameCheck';
+import { isHttpsUrl } from './httpsUrl';
 import styles from './WebViewWidget.module.css';
 
 function appOrigin(): string {

@@ -1,14 +1,3 @@
-/** Only https addresses with a host are framed or opened. */
-export function isHttpsUrl(url: string | null | undefined): boolean {
-  if (!url) return false;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' && u.hostname !== '';
-  } catch {
-    return false;
-  }
-}
-
 function sourceMatches(source: string, target: URL, app: URL): boolean {
   const s = source.trim().toLowerCase();
   if (s === '*') return true;
