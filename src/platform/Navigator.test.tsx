@@ -90,6 +90,40 @@ describe('NavigatorView', () => {
     vi.useRealTimers();
   });
 
+  it('pages below an opaque page are painted only while it slides', () => {
+    vi.useFakeTimers();
+    const clear = (settings: { name?: string }): PageRoute => ({ ...gen(settings)!, opaque: settings.name !== '/clear' });
+    const n = new NavigatorState<TestRoutes>(clear);
+    n.start('/a');
+    render(<NavigatorView navigator={n} />);
+    const shown = (name: string) => getComputedStyle(screen.getByText(`page ${name}`).parentElement!).visibility !== 'hidden';
+    const settle = () =>
+      act(() => {
+        vi.advanceTimersByTime(700);
+      });
+    act(() => {
+      void n.pushNamed('/b');
+    });
+    expect([shown('/a'), shown('/b')]).toEqual([true, true]);
+    settle();
+    expect([shown('/a'), shown('/b')]).toEqual([false, true]);
+    // A clear page on top leaves the page under it painted, and that page still covers the ones below.
+    act(() => {
+      void n.pushNamed('/clear');
+    });
+    settle();
+    expect([shown('/a'), shown('/b'), shown('/clear')]).toEqual([false, true, true]);
+    act(() => {
+      n.pop();
+      n.pop();
+    });
+    // The page uncovered by a pop is painted from the start of the slide.
+    expect(shown('/a')).toBe(true);
+    settle();
+    expect(shown('/a')).toBe(true);
+    vi.useRealTimers();
+  });
+
   it('a replaced page stays under the new one until its slide is done', () => {
     vi.useFakeTimers();
     const n = new NavigatorState<TestRoutes>(gen);

@@ -22,7 +22,7 @@ function offsetTransform([x, y]: readonly [number, number]): string {
   return `translate3d(${x * 100}%, ${y * 100}%, 0)`;
 }
 
-function RouteLayer({ entry, nav, isTop, rebuildKey }: { entry: NavEntry; nav: NavigatorState; isTop: boolean; rebuildKey: unknown }) {
+function RouteLayer({ entry, nav, isTop, covered, rebuildKey }: { entry: NavEntry; nav: NavigatorState; isTop: boolean; covered: boolean; rebuildKey: unknown }) {
   // A new element of the same page updates it in place, keeping its state.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const page = useMemo(() => entry.route.build(), [entry, rebuildKey]);
@@ -64,7 +64,7 @@ function RouteLayer({ entry, nav, isTop, rebuildKey }: { entry: NavEntry; nav: N
   return (
     <div
       ref={ref}
-      className={`route-layer ${styles.layer}`}
+      className={`route-layer ${styles.layer}${covered ? ` ${styles.covered}` : ''}`}
       data-route={entry.route.settings.name ?? ''}
       data-phase={entry.phase}
       aria-hidden={isTop ? undefined : true}
@@ -89,8 +89,11 @@ export function NavigatorView({ navigator, children, rebuildKey }: { navigator: 
     () => navigator.entries,
   );
   let topLive = -1;
+  // Pages below an opaque page at rest cannot be seen: they are not painted, which keeps their layers out of every frame.
+  let coveredBelow = -1;
   entries.forEach((e, i) => {
     if (e.phase !== 'exiting') topLive = i;
+    if (e.phase === 'idle' && e.route.opaque) coveredBelow = i;
   });
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -101,6 +104,7 @@ export function NavigatorView({ navigator, children, rebuildKey }: { navigator: 
             entry={e}
             nav={navigator}
             isTop={e.phase === 'exiting' ? i > topLive : i === topLive}
+            covered={i < coveredBelow}
             rebuildKey={rebuildKey}
           />
         ))}
