@@ -8,7 +8,8 @@ import { FakeNearView } from './testing/FakeNearView';
 import { FakeScrollView } from './testing/FakeScrollView';
 
 const displays: PagedListDisplays = { firstPageProgress: null, firstPageError: null, newPageProgress: null, newPageError: 'retry', noItemsFound: null, noMoreItems: <p>end</p> };
-const build = (item: number) => <span>{`entry ${item}`}</span>;
+const builds = vi.fn((item: number) => <span>{`entry ${item}`}</span>);
+const build = (item: number) => builds(item);
 
 let view: FakeScrollView;
 let near: FakeNearView;
@@ -44,42 +45,55 @@ function scrollTo(top: number) {
 }
 
 describe('a long paged list', () => {
-  it('builds the blocks of ten entries from a screen above to a screen below the view, blank space standing for the rest', async () => {
+  it('builds the entries from a screen above to a screen below the view, blank space standing for the rest', async () => {
     const paging = list(10);
     act(() => paging.requestNext());
     for (let k = 0; k < 9; k++) act(() => paging.requestNext());
     expect(paging.value.items).toHaveLength(100);
-    // The view shows 0-300: entries 1-6 reach into it or the screen below, so block 1-10 is built, 90 entries' height below it.
-    await vi.waitFor(() => expect(spacers()).toEqual(['0px', '9000px']));
+    // Before the view is known the first ten are built; they are measured on the next frame.
     expect(built()).toEqual(upTo(1, 10));
-    // 4700-5600 holds entries 48-56: blocks 41-50 and 51-60.
+    await vi.waitFor(() => expect(view.measured).toBeGreaterThan(0));
+    // 4700-5600 holds entries 48-56.
     act(() => scrollTo(5000));
-    expect(built()).toEqual(upTo(41, 60));
-    expect(spacers()).toEqual(['4000px', '4000px']);
+    expect(built()).toEqual(upTo(48, 56));
+    expect(spacers()).toEqual(['4700px', '4400px']);
     // Each built entry tells its place in the whole list.
-    expect(screen.getAllByRole('listitem').map((e) => e.getAttribute('aria-setsize'))).toEqual(Array(20).fill('100'));
+    expect(screen.getAllByRole('listitem').map((e) => e.getAttribute('aria-setsize'))).toEqual(Array(9).fill('100'));
     expect(screen.getByText('entry 47')).toBeDefined();
-    // Moving within the blocks builds nothing new.
-    act(() => scrollTo(5200));
-    expect(built()).toEqual(upTo(41, 60));
+    // 4750-5650: entry 57 comes in.
+    act(() => scrollTo(5050));
+    expect(built()).toEqual(upTo(48, 57));
+    // Moving within the same entries builds nothing, not even again.
+    builds.mockClear();
+    act(() => scrollTo(5080));
+    expect(built()).toEqual(upTo(48, 57));
+    expect(builds).not.toHaveBeenCalled();
+    // Back up to 4650-5550: entry 47 comes in, and 57, now far, goes in the same render.
+    act(() => scrollTo(4950));
+    expect(built()).toEqual(upTo(47, 56));
+    expect(builds).toHaveBeenCalledTimes(1);
     act(() => scrollTo(9700));
-    expect(built()).toEqual(upTo(91, 100));
+    expect(built()).toEqual(upTo(95, 100));
     expect(screen.getByText('end')).toBeDefined();
   });
 
-  it('asks for the next page when its end comes near, wherever the view has been, and builds a page appended near the view', async () => {
+  it('asks for the next page when its end comes near, wherever the view has been, and builds a page appended near the view as it arrives', async () => {
     const paging = list(3);
     act(() => paging.requestNext());
-    await vi.waitFor(() => expect(built()).toEqual(upTo(1, 10)));
+    expect(built()).toEqual(upTo(1, 10));
+    await vi.waitFor(() => expect(view.measured).toBeGreaterThan(0));
+    // 500-1400: nothing new comes near, so nothing is built or dropped.
     act(() => scrollTo(800));
+    expect(built()).toEqual(upTo(1, 10));
     act(() => near.reveal());
     expect(paging.value.items).toHaveLength(20);
-    await vi.waitFor(() => expect(built()).toEqual(upTo(1, 20)));
+    // Built in the render that appends the page, not a frame later.
+    expect(built()).toEqual(upTo(6, 14));
     act(() => scrollTo(1700));
-    expect(built()).toEqual(upTo(11, 20));
+    expect(built()).toEqual(upTo(15, 20));
     act(() => near.reveal());
     expect(paging.value.status).toBe('completed');
-    await vi.waitFor(() => expect(built()).toEqual(upTo(11, 30)));
+    expect(built()).toEqual(upTo(15, 23));
   });
 
   it('builds every entry where nothing is laid out', async () => {
