@@ -7,23 +7,8 @@ export class ListWindow {
   private readonly _heights: number[] = [];
   private _tops: number[] = [0];
   private _stale = false;
-  private _view: { top: number; height: number } | undefined;
 
   constructor(private readonly _guess: number) {}
-
-  /** Records where the view stands, measured from the list's top. */
-  setView(top: number, height: number): void {
-    this._view = { top, height };
-  }
-
-  /**
-   * The entries of `count` to build: those from a screen above to a screen
-   * below the view, or the first `initial` while the view is not known.
-   */
-  near(count: number, initial: number): [number, number] {
-    if (!this._view) return [0, Math.min(initial, count)];
-    return this.range(count, this._view.top, this._view.height, this._view.height);
-  }
 
   /** Records entry `index`'s height; true when it differs from what was known. */
   measure(index: number, height: number): boolean {

@@ -8,8 +8,7 @@ import { FakeNearView } from './testing/FakeNearView';
 import { FakeScrollView } from './testing/FakeScrollView';
 
 const displays: PagedListDisplays = { firstPageProgress: null, firstPageError: null, newPageProgress: null, newPageError: 'retry', noItemsFound: null, noMoreItems: <p>end</p> };
-const builds = vi.fn((item: number) => <span>{`entry ${item}`}</span>);
-const build = (item: number) => builds(item);
+const build = (item: number) => <span>{`entry ${item}`}</span>;
 
 let view: FakeScrollView;
 let near: FakeNearView;
@@ -45,55 +44,42 @@ function scrollTo(top: number) {
 }
 
 describe('a long paged list', () => {
-  it('builds the entries from a screen above to a screen below the view, blank space standing for the rest', async () => {
+  it('builds the blocks of ten entries from a screen above to a screen below the view, blank space standing for the rest', async () => {
     const paging = list(10);
     act(() => paging.requestNext());
     for (let k = 0; k < 9; k++) act(() => paging.requestNext());
     expect(paging.value.items).toHaveLength(100);
-    // Before the view is known the first ten are built; they are measured on the next frame.
+    // The view shows 0-300: entries 1-6 reach into it or the screen below, so block 1-10 is built, 90 entries' height below it.
+    await vi.waitFor(() => expect(spacers()).toEqual(['0px', '9000px']));
     expect(built()).toEqual(upTo(1, 10));
-    await vi.waitFor(() => expect(view.measured).toBeGreaterThan(0));
-    // 4700-5600 holds entries 48-56.
+    // 4700-5600 holds entries 48-56: blocks 41-50 and 51-60.
     act(() => scrollTo(5000));
-    expect(built()).toEqual(upTo(48, 56));
-    expect(spacers()).toEqual(['4700px', '4400px']);
+    expect(built()).toEqual(upTo(41, 60));
+    expect(spacers()).toEqual(['4000px', '4000px']);
     // Each built entry tells its place in the whole list.
-    expect(screen.getAllByRole('listitem').map((e) => e.getAttribute('aria-setsize'))).toEqual(Array(9).fill('100'));
+    expect(screen.getAllByRole('listitem').map((e) => e.getAttribute('aria-setsize'))).toEqual(Array(20).fill('100'));
     expect(screen.getByText('entry 47')).toBeDefined();
-    // 4750-5650: entry 57 comes in.
-    act(() => scrollTo(5050));
-    expect(built()).toEqual(upTo(48, 57));
-    // Moving within the same entries builds nothing, not even again.
-    builds.mockClear();
-    act(() => scrollTo(5080));
-    expect(built()).toEqual(upTo(48, 57));
-    expect(builds).not.toHaveBeenCalled();
-    // Back up to 4650-5550: entry 47 comes in, and 57, now far, goes in the same render.
-    act(() => scrollTo(4950));
-    expect(built()).toEqual(upTo(47, 56));
-    expect(builds).toHaveBeenCalledTimes(1);
+    // Moving within the blocks builds nothing new.
+    act(() => scrollTo(5200));
+    expect(built()).toEqual(upTo(41, 60));
     act(() => scrollTo(9700));
-    expect(built()).toEqual(upTo(95, 100));
+    expect(built()).toEqual(upTo(91, 100));
     expect(screen.getByText('end')).toBeDefined();
   });
 
-  it('asks for the next page when its end comes near, wherever the view has been, and builds a page appended near the view as it arrives', async () => {
+  it('asks for the next page when its end comes near, wherever the view has been, and builds a page appended near the view', async () => {
     const paging = list(3);
     act(() => paging.requestNext());
-    expect(built()).toEqual(upTo(1, 10));
-    await vi.waitFor(() => expect(view.measured).toBeGreaterThan(0));
-    // 500-1400: nothing new comes near, so nothing is built or dropped.
+    await vi.waitFor(() => expect(built()).toEqual(upTo(1, 10)));
     act(() => scrollTo(800));
-    expect(built()).toEqual(upTo(1, 10));
     act(() => near.reveal());
     expect(paging.value.items).toHaveLength(20);
-    // Built in the render that appends the page, not a frame later.
-    expect(built()).toEqual(upTo(6, 14));
+    await vi.waitFor(() => expect(built()).toEqual(upTo(1, 20)));
     act(() => scrollTo(1700));
-    expect(built()).toEqual(upTo(15, 20));
+    expect(built()).toEqual(upTo(11, 20));
     act(() => near.reveal());
     expect(paging.value.status).toBe('completed');
-    expect(built()).toEqual(upTo(15, 23));
+    await vi.waitFor(() => expect(built()).toEqual(upTo(11, 30)));
   });
 
   it('builds every entry where nothing is laid out', async () => {

@@ -31,6 +31,9 @@ const GUESS = 120;
 // Entries built before the box has been measured.
 const FIRST_BUILT = 10;
 
+// Entries are built and dropped this many at a time.
+const BLOCK = 10;
+
 // Statuses in which reaching the end asks for the next page.
 const WANTS_MORE: ReadonlySet<PagingStatus> = new Set(['loadingFirstPage', 'ongoing']);
 
@@ -66,38 +69,33 @@ export function PagedListView<T>({
   const wantsMore = WANTS_MORE.has(status);
   const count = items.length;
   const [win] = useState(() => new ListWindow(GUESS));
-  const [, setMoved] = useState(0);
-  // Worked out from the last view in the render itself, so a page that arrives is built in the render
-  // that appends it, and the entries come and go one at a time as the view moves.
-  const [first, last] = win.near(count, FIRST_BUILT);
+  const [[from, to], setBuilt] = useState<readonly [number, number]>([0, FIRST_BUILT]);
+  const [, setMeasured] = useState(0);
 
-  // Records where the view stands; renders only when entries come near. Entries that have gone far
-  // are dropped in that same render, so a fling renders once per entry rather than twice.
-  const follow = (measure: boolean) => {
+  // Measures the entries built and moves the built range to the view.
+  const follow = () => {
     const el = box.current;
     const view = el && services.scrollView.viewport(el);
     // A box not laid out (a hidden page) keeps what it has built.
     if (!el || !view || view.height <= 0) return;
-    // Heights change only with a render or a new window size; a scroll reads none of them.
-    if (measure) for (const child of el.querySelectorAll<HTMLElement>(':scope > [role="list"] > [data-index]')) win.measure(Number(child.dataset.index), services.scrollView.height(child));
-    win.setView(view.top - padding, view.height);
-    const [near, far] = win.near(count, FIRST_BUILT);
-    if (near < first || far > last) setMoved((n) => n + 1);
+    let changed = false;
+    for (const child of el.querySelectorAll<HTMLElement>(':scope > [role="list"] > [data-index]')) changed = win.measure(Number(child.dataset.index), services.scrollView.height(child)) || changed;
+    const [near, far] = win.range(count, view.top - padding, view.height, view.height);
+    // Built in blocks, so the built entries change once every few screens of a fling, not every frame.
+    const first = Math.floor(near / BLOCK) * BLOCK;
+    const last = Math.min(count, Math.ceil(far / BLOCK) * BLOCK);
+    // Only a change is set: even an update that changes nothing costs a render on each scroll event.
+    if (first !== from || last !== to) setBuilt([first, last]);
+    if (changed) setMeasured((n) => n + 1);
   };
   // After every commit: new entries are measured, and a page appended in view is built. Read on the
   // next frame, once the browser has laid the commit out: reading at once laid the list out again and
   // again within one commit.
-  useEffect(() => services.frames.requestFrame(() => follow(true)));
+  useEffect(() => services.frames.requestFrame(follow));
   // A new window size changes what shows and how tall the entries are.
-  useEffect(() => services.display.onResize(() => follow(true)));
-  // A passive listener of our own: the scroll is read on every frame of a fling.
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const onScroll = () => follow(false);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  });
+  useEffect(() => services.display.onResize(follow));
+  const first = Math.min(from, count);
+  const last = Math.min(to, count);
 
   // Watched afresh after each page, so an end still in view asks again.
   useEffect(() => {
@@ -106,7 +104,7 @@ export function PagedListView<T>({
   }, [controller, wantsMore, items.length]);
 
   return (
-    <div ref={box} className={`${styles.list} ${className ?? ''}`} style={{ padding }} data-testid="paged-list" data-status={status}>
+    <div ref={box} className={`${styles.list} ${className ?? ''}`} style={{ padding }} data-testid="paged-list" data-status={status} onScroll={follow}>
       {status === 'loadingFirstPage' && items.length === 0 && displays.firstPageProgress}
       {status === 'firstPageError' && displays.firstPageError}
       {status === 'noItemsFound' && displays.noItemsFound}

@@ -9,15 +9,12 @@ export class FakeScrollView implements ScrollViewApi {
   viewHeight = Infinity;
   top = 0;
   entryHeight = 100;
-  /** How many heights have been read. */
-  measured = 0;
 
   viewport(): { top: number; height: number } {
     return { top: this.top, height: this.viewHeight };
   }
 
   height(): number {
-    this.measured++;
     return this.entryHeight;
   }
 }
