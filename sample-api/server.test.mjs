@@ -298,7 +298,7 @@ describe('the dressed-up player', () => {
   it('owns awards in every theme, wears slots 0 and 3 and a planet, and has two badges not yet seen', async () => {
     const token = await s.signIn('13700137000');
     const signIn = (await s.call('verifyToken', { query: { token } })).body.data;
-    expect(signIn.tokenUser.userWxweb.headimgurl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/pictures\/avatar-\d+\.svg$/);
+    expect(signIn.tokenUser.userWxweb.headimgurl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/pictures\/avatar-\d+\.png$/);
     const worn = (await s.call('getUseraAdronList', { token, body: {} })).body.data;
     expect(worn.list_1.map((b) => [b.indexNum, b.bagdeGroupId])).toEqual([
       [0, 'BG-T1-4'],

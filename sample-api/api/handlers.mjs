@@ -19,7 +19,7 @@ const int = (v, fallback = NaN) => {
 };
 const seconds = (ms) => String(Math.floor(ms / 1000));
 // Head images are absolute addresses on the server's own origin, as a real server's picture host would give.
-const avatarUrl = (person, origin = '') => `${origin}/media/pictures/avatar-${person.avatar}.svg`;
+const avatarUrl = (person, origin = '') => `${origin}/media/pictures/avatar-${person.avatar}.png`;
 const KEY_TTL_MS = 10 * 60_000;
 
 function appVersion(now) {

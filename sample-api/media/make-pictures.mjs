@@ -1,6 +1,8 @@
-// Draws the sample pictures (SVG) of the sample company into media/pictures.
+// Draws the sample pictures (SVG, the avatars PNG through ffmpeg) of the sample company into media/pictures.
 // Run: node sample-api/media/make-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -115,12 +117,21 @@ const goods = [
 ];
 for (const [name, bg, body] of goods) save(name, svg(160, 160, `<rect width="160" height="160" rx="20" fill="${bg}"/>${body}`));
 
-// Avatars for the colleagues: initials on a colour.
+// Avatars for the colleagues: initials on a colour, as PNG like a real server's photos. An SVG with
+// text is a document of its own, laid out and painted in the page: twenty of them were the leaderboard's
+// longest task.
 const people = ['林', '陈', '王', '张', '刘', '黄', '周', '吴', '赵', '孙'];
 const avatarColors = ['#f87171', '#fb923c', '#facc15', '#4ade80', '#2dd4bf', '#38bdf8', '#818cf8', '#c084fc', '#f472b6', '#94a3b8'];
-people.forEach((p, i) =>
-  save(`avatar-${i + 1}.svg`, svg(128, 128, `<circle cx="64" cy="64" r="64" fill="${avatarColors[i]}"/><text x="64" y="82" font-size="54" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${p}</text>`)),
-);
+const drawn = mkdtempSync(join(tmpdir(), 'avatars-'));
+try {
+  people.forEach((p, i) => {
+    const src = join(drawn, 'avatar.svg');
+    writeFileSync(src, svg(128, 128, `<circle cx="64" cy="64" r="64" fill="${avatarColors[i]}"/><text x="64" y="82" font-size="54" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${p}</text>`));
+    execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-i', src, join(out, `avatar-${i + 1}.png`)]);
+  });
+} finally {
+  rmSync(drawn, { recursive: true, force: true });
+}
 
 // Badge theme icons.
 ['#f59e0b', '#0ea5e9', '#10b981'].forEach((c, i) => save(`theme-${i + 1}.svg`, svg(96, 96, `<rect x="8" y="8" width="80" height="80" rx="18" fill="${c}"/><circle cx="48" cy="48" r="20" fill="#ffffff" opacity="0.85"/>`)));

@@ -76,6 +76,20 @@ describe('the page', () => {
     expect(screen.getByTestId('npc')).toBeInTheDocument();
   });
 
+  it('builds a long ranking a screenful first and then every row, each with its number and names', async () => {
+    const ids = Array.from({ length: 10 }, (_, i) => `u${i}`);
+    answers.getRankingListByRedis = ok({ nowList: ids.map((id, i) => rank(id, 9000 - i * 60, i)), lastList: ids.map((id, i) => rank(id, 4000 - i * 60, 0)) });
+    open();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(rows().length).toBeLessThan(20);
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(rows().map((x) => x.getAttribute('data-number'))).toEqual([...ids.map((_, i) => String(i + 1)), ...ids.map((_, i) => String(i + 21))]);
+    for (const id of ids) {
+      expect(screen.getAllByRole('button', { name: `查看名${id}的资料` })).toHaveLength(2);
+      expect(screen.getByRole('button', { name: `点赞名${id}` })).toBeInTheDocument();
+    }
+  });
+
   it('keeps the guide hidden while no rank is known, and shows it for -1', async () => {
     answers.getRankingListByRedis = 'hang';
     const { registry } = open();

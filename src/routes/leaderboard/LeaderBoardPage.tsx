@@ -6,6 +6,7 @@ import { Log } from '../../common/Log';
 import { MobStat } from '../../common/MobStat';
 import { RouteName } from '../../common/routes/RouteName';
 import { useBuildContext } from '../../platform/BuildContext';
+import { services } from '../../platform/Services';
 import { useBloc } from '../../platform/providers';
 import { LeaderboardCubit, type LeaderboardState } from '../../states/cubit/LeaderboardCubit';
 import { ProfileCubit } from '../../states/cubit/ProfileCubit';
@@ -22,6 +23,8 @@ import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
 import styles from './LeaderBoardPage.module.css';
 
 const EVENT = 'leaderboard';
+// Rows built at first, about a screenful, and added each frame after: all twenty at once made one long task.
+const ROWS_PER_FRAME = 5;
 const CHART_W = 328;
 const BOARD_W = 413;
 
@@ -107,6 +110,11 @@ function LeaderBoardPage() {
 
   const s = panelGap(screen.width);
   const rows = state.rankingList;
+  const [built, setBuilt] = useState(ROWS_PER_FRAME);
+  const more = rows !== undefined && built < rows.length;
+  useEffect(() => {
+    if (more) return services.frames.requestFrame(() => setBuilt((n) => n + ROWS_PER_FRAME));
+  }, [more, built]);
   const showNpc = state.myRanking !== undefined && state.myRanking >= -1;
 
   return (
@@ -123,7 +131,7 @@ function LeaderBoardPage() {
                 <span className={styles.boardTitle}>{Global.themeText('leaderboard_title')}</span>
                 <span className={styles.boardInfo}>{Global.themeText('leaderboard_info')}</span>
                 <div className={styles.rows} style={{ opacity: rows ? 1 : 0 }} data-testid="leaderboard-rows">
-                  {rows?.map((item, i) => {
+                  {rows?.slice(0, built).map((item, i) => {
                     const n = rowNumber(i, item);
                     return <BoardItemWidget key={`${item.timeFlag === false ? 'l' : 'n'}${item.userId ?? i}`} item={item} number={n} like={item.like ?? 0} isLike={item.isLike === true} demo={demo} handlers={handlers} />;
                   })}
