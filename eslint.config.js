@@ -12,7 +12,7 @@ const routeName = `/^(${routeNames.map((n) => n.replace(/[.*+?^${}()|[\]\\/]/g, 
 const routeMessage = `Route names come from RouteName (${ROUTE_NAMES_MODULE}).`;
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-bench-*', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { Global } from '../../../common/Global';
 import { BadgeWidget } from '../common/BadgeWidget';
 import { NotifyBadgeWidget } from '../common/NotifyBadgeWidget';
 import { ThemeImage } from '../common/ThemeImage';
-import { themeBackground, themePicture } from '../common/layout';
+import { bundleBackground, themePicture } from '../common/layout';
 import styles from './CollectionBadgeWidget.module.css';
 
 const TONES = ['dark', 'bronze', 'silver', 'golden'] as const;
@@ -26,7 +25,7 @@ export const CollectionBadgeWidget = memo(function CollectionBadgeWidget({ type,
   const key = award ? 'collection_badge_award_bg' : 'collection_badge_title_bg';
   const bg = themePicture(key);
   // A bundle backdrop is the card's own background: no picture element to load, hit-test and paint per card.
-  const own = bg && !Global.themeImage(bg).network ? themeBackground(key) : undefined;
+  const own = bundleBackground(key);
   // Only levels 0 to 3 have a colour; others keep the default text colour.
   const tone = TONES[rareTag] ? styles[TONES[rareTag]] : styles.none;
   return (

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bundleAsset } from '../../../common/Assets';
 import { Global } from '../../../common/Global';
 import { installFakeServices } from '../../../testing/fakeServices';
-import { themeBackground } from './layout';
+import { bundleBackground, themeBackground } from './layout';
 
 /** Puts `path` under the theme key "timeline_light". */
 function themeWith(path: string): void {
@@ -22,5 +22,18 @@ describe('themeBackground', () => {
     installFakeServices();
     themeWith(path);
     expect(themeBackground('timeline_light')).toBe(want);
+  });
+});
+
+describe('bundleBackground', () => {
+  it.each([
+    ['a bundle picture', 'assets/images/timeline_light.svg', `url("${bundleAsset('assets/images/timeline_light.svg')}")`],
+    // A network picture keeps its own element for the loading placeholder and the error icon.
+    ['an https picture', 'https://cdn.example.com/light.png', undefined],
+    ['no picture', '', undefined],
+  ])('%s', (_label, path, want) => {
+    installFakeServices();
+    themeWith(path);
+    expect(bundleBackground('timeline_light')).toBe(want);
   });
 });

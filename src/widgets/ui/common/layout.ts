@@ -26,3 +26,13 @@ export function themeBackground(key: string): string | undefined {
   if (!network) return Global.themeAssetImage(path);
   return isSafeImageUrl(url, services.page.href()) ? cssUrl(url) : undefined;
 }
+
+/**
+ * A bundle picture of the theme as a CSS background; undefined for none or a
+ * network picture, which keeps its own element for the loading placeholder
+ * and the error icon.
+ */
+export function bundleBackground(key: string): string | undefined {
+  const path = themePicture(key);
+  return path && !Global.themeImage(path).network ? themeBackground(key) : undefined;
+}

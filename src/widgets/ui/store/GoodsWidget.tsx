@@ -4,7 +4,7 @@ import { isSafeImageUrl } from '../../../platform/Pictures';
 import { services } from '../../../platform/Services';
 import { Settings } from '../../../platform/Settings';
 import { bundleAsset } from '../../../common/Assets';
-import { themePicture } from '../common/layout';
+import { bundleBackground, themePicture } from '../common/layout';
 import { TagWidget } from '../common/TagWidget';
 import { ThemeImage } from '../common/ThemeImage';
 import styles from './GoodsWidget.module.css';
@@ -33,25 +33,25 @@ export interface GoodsProps {
 
 /** One 115 × 140 card of the store: picture (or name), price or package status, and a tag. */
 export function GoodsWidget({ title, imageUrl = defaultGoodsPicture(), isCostCoin = true, costValue = 0, tagType = 0, tagTitle = '', isInPackage = false, inPackageTitle = '未使用' }: GoodsProps) {
+  // Bundle frames are the card's and the plate's own backgrounds: two picture elements fewer per card to hit-test and paint.
   const bg = themePicture('goods_bg');
+  const ownBg = bundleBackground('goods_bg');
   const plate = themePicture('goods_action_bg');
+  const ownPlate = bundleBackground('goods_action_bg');
   const cost = isInPackage ? undefined : isCostCoin ? coinIcon() : themePicture('icon_diamond');
   return (
-    <div className={styles.card} data-testid="goods-card">
-      {bg && <ThemeImage path={bg} width={115} height={140} fit="fill" className={styles.bg} />}
-      <div className={styles.plate}>
-        {plate && <ThemeImage path={plate} width={107} height={33} fit="fill" className={styles.bg} />}
+    <div className={styles.card} style={ownBg ? { backgroundImage: ownBg } : undefined} data-testid="goods-card">
+      {bg && !ownBg && <ThemeImage path={bg} width={115} height={140} fit="fill" className={styles.bg} />}
+      <div className={styles.plate} style={ownPlate ? { backgroundImage: ownPlate } : undefined}>
+        {plate && !ownPlate && <ThemeImage path={plate} width={107} height={33} fit="fill" className={styles.bg} />}
         <div className={styles.row}>
           {cost && <ThemeImage path={cost} height={22} width="auto" fit="contain" />}
-          <span className={styles.gap} />
           <span className={styles.value} data-testid="goods-value">
             {isInPackage ? inPackageTitle : costValue}
           </span>
         </div>
       </div>
-      <div className={styles.picture}>
-        <GoodsPicture url={imageUrl} title={title} />
-      </div>
+      <GoodsPicture url={imageUrl} title={title} />
       {tagType >= 1 && (
         <div className={styles.tag}>
           <TagWidget type={tagType} text={tagTitle} />
@@ -67,10 +67,10 @@ function GoodsPicture({ url, title }: { url: string; title: string }) {
   const shown = url !== '' && failed !== url && isSafeImageUrl(url, services.page.href());
   if (!shown) {
     return (
-      <span className={styles.title} data-testid="goods-title">
+      <span className={`${styles.picture} ${styles.title}`} data-testid="goods-title">
         {title}
       </span>
     );
   }
-  return <img src={url} alt={title} loading="lazy" decoding="async" draggable={false} className={styles.img} onError={() => setFailed(url)} />;
+  return <img src={url} alt={title} loading="lazy" decoding="async" draggable={false} className={`${styles.picture} ${styles.img}`} onError={() => setFailed(url)} />;
 }
