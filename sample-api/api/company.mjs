@@ -25,20 +25,20 @@ export const phones = [
 /** Everyone with a profile: the signed-in people and their colleagues. */
 export const people = [
   { userId: 'U100101', companyId: 'C1001', name: '林小夏', sex: 2, avatar: 1, mobile: '13800138000' },
-  { userId: 'U100102', companyId: 'C1001', name: '陈一鸣', sex: 1, avatar: 3, mobile: '13900139000' },
-  { userId: 'U100103', companyId: 'C1001', name: '王思远', sex: 1, avatar: 4 },
-  { userId: 'U100104', companyId: 'C1001', name: '张雨桐', sex: 2, avatar: 5 },
-  { userId: 'U100105', companyId: 'C1001', name: '刘佳怡', sex: 2, avatar: 6 },
-  { userId: 'U100106', companyId: 'C1001', name: '黄子轩', sex: 1, avatar: 7 },
-  { userId: 'U100107', companyId: 'C1001', name: '周梦琪', sex: 2, avatar: 8 },
-  { userId: 'U100108', companyId: 'C1001', name: '吴浩然', sex: 1, avatar: 9 },
-  { userId: 'U100109', companyId: 'C1001', name: '赵欣悦', sex: 2, avatar: 10 },
-  { userId: 'U100110', companyId: 'C1001', name: '孙志强', sex: 1, avatar: 2 },
-  { userId: 'U100111', companyId: 'C1001', name: '苏星禾', sex: 2, avatar: 5, mobile: '13700137000' },
+  { userId: 'U100102', companyId: 'C1001', name: '陈一鸣', sex: 1, avatar: 2, mobile: '13900139000' },
+  { userId: 'U100103', companyId: 'C1001', name: '王思远', sex: 1, avatar: 3 },
+  { userId: 'U100104', companyId: 'C1001', name: '张雨桐', sex: 2, avatar: 4 },
+  { userId: 'U100105', companyId: 'C1001', name: '刘佳怡', sex: 2, avatar: 5 },
+  { userId: 'U100106', companyId: 'C1001', name: '黄子轩', sex: 1, avatar: 6 },
+  { userId: 'U100107', companyId: 'C1001', name: '周梦琪', sex: 2, avatar: 7 },
+  { userId: 'U100108', companyId: 'C1001', name: '吴浩然', sex: 1, avatar: 8 },
+  { userId: 'U100109', companyId: 'C1001', name: '赵欣悦', sex: 2, avatar: 9 },
+  { userId: 'U100110', companyId: 'C1001', name: '孙志强', sex: 1, avatar: 10 },
+  { userId: 'U100111', companyId: 'C1001', name: '苏星禾', sex: 2, avatar: 11, mobile: '13700137000' },
   { userId: 'U200101', companyId: 'C2001', name: '林小夏', sex: 2, avatar: 1, mobile: '13800138000' },
-  { userId: 'U200102', companyId: 'C2001', name: '何晓东', sex: 1, avatar: 4 },
-  { userId: 'U200103', companyId: 'C2001', name: '郑丽娜', sex: 2, avatar: 6 },
-  { userId: 'U200104', companyId: 'C2001', name: '冯宇航', sex: 1, avatar: 9 },
+  { userId: 'U200102', companyId: 'C2001', name: '何晓东', sex: 1, avatar: 12 },
+  { userId: 'U200103', companyId: 'C2001', name: '郑丽娜', sex: 2, avatar: 13 },
+  { userId: 'U200104', companyId: 'C2001', name: '冯宇航', sex: 1, avatar: 14 },
 ];
 
 /** Study seconds of each colleague this week and last week (the leaderboard's rows). */

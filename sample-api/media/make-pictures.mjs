@@ -120,8 +120,8 @@ for (const [name, bg, body] of goods) save(name, svg(160, 160, `<rect width="160
 // Avatars for the colleagues: initials on a colour, as PNG like a real server's photos. An SVG with
 // text is a document of its own, laid out and painted in the page: twenty of them were the leaderboard's
 // longest task.
-const people = ['林', '陈', '王', '张', '刘', '黄', '周', '吴', '赵', '孙'];
-const avatarColors = ['#f87171', '#fb923c', '#facc15', '#4ade80', '#2dd4bf', '#38bdf8', '#818cf8', '#c084fc', '#f472b6', '#94a3b8'];
+const people = ['林', '陈', '王', '张', '刘', '黄', '周', '吴', '赵', '孙', '苏', '何', '郑', '冯'];
+const avatarColors = ['#f87171', '#fb923c', '#facc15', '#4ade80', '#2dd4bf', '#38bdf8', '#818cf8', '#c084fc', '#f472b6', '#94a3b8', '#34d399', '#fbbf24', '#60a5fa', '#a78bfa'];
 const drawn = mkdtempSync(join(tmpdir(), 'avatars-'));
 try {
   people.forEach((p, i) => {
