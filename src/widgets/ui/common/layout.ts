@@ -34,5 +34,5 @@ export function themeBackground(key: string): string | undefined {
  */
 export function bundleBackground(key: string): string | undefined {
   const path = themePicture(key);
-  return path && !Global.themeImage(path).network ? themeBackground(key) : undefined;
+  return path && !Global.themeImage(path).network ? Global.themeAssetImage(path) : undefined;
 }
