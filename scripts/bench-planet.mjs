@@ -79,6 +79,10 @@ export async function benchPlanet(executablePath, url) {
       // Each long task with the step it fell in.
       const step = (t) => marks.filter(([at]) => at <= t).pop()?.[1] ?? 'start';
       console.log(`  long tasks: ${long.map(([t, d]) => `${d.toFixed(0)} (${step(t)})`).join(', ') || 'none'}`);
+      // The worst frame of each step, long task or not.
+      const worst = new Map();
+      for (let i = 1; i < frames.length; i++) worst.set(step(frames[i]), Math.max(worst.get(step(frames[i])) ?? 0, frames[i] - frames[i - 1]));
+      console.log(`  worst frame per step: ${[...worst].map(([k, g]) => `${k} ${g.toFixed(0)}`).join(', ')}`);
     }
     console.log(
       `planet selectors and column at 4× CPU: frame p50 ${f(pct(gaps, 50))} ms, p95 ${f(pct(gaps, 95))} ms (target ≤ 16.7 + 1), worst ${f(gaps[gaps.length - 1])} ms, longest task ${f(longest)} ms (target ≤ 50)`,
