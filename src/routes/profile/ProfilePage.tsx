@@ -12,7 +12,8 @@ import { AvatarDecorationWidget } from '../../widgets/ui/common/AvatarDecoration
 import { BadgeWidget } from '../../widgets/ui/common/BadgeWidget';
 import { DialogButtonWidget } from '../../widgets/ui/common/DialogButtonWidget';
 import { DialogWidget } from '../../widgets/ui/common/DialogWidget';
-import { GearIcon, PersonIcon } from '../../widgets/ui/common/Icons';
+import { GearIcon } from '../../widgets/ui/common/Icons';
+import { PersonIcon } from '../../widgets/ui/common/ScreenIcons';
 import { LikeWidget } from '../../widgets/ui/common/LikeWidget';
 import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
 import { ipadOffset, themePicture } from '../../widgets/ui/common/layout';
