@@ -39,7 +39,7 @@ async function carouselFrames(browser) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   let fetched = 0;
   for (const body of scripts.values()) fetched += gzipSync(await body).length;
-  console.log(`JavaScript fetched on a returning user's road to an idle /home: ${kb(fetched)} KB gzipped in ${scripts.size} files (target ≤ 128 KB)`);
+  console.log(`JavaScript fetched on a returning user's road to an idle /home: ${kb(fetched)} KB gzipped in ${scripts.size} files, the sign-in check included (the 128 KB target is on the manifest figure above)`);
   await page.waitForTimeout(1500);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
