@@ -2,8 +2,11 @@
 // (by the build manifest of dist/, built by the main benchmark), and the
 // carousel's frame intervals and longest task at 4x CPU throttle while a
 // returning sample user drags it ten times by one to three pages, both ways.
+// Also the gzipped JavaScript that returning user's browser fetches on the way
+// to an idle "/home", which counts code moved into chunks the road still loads.
 // BENCH_TRACE=<file> writes a DevTools trace of the drags there.
 import { spawn } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath, routeScriptBytes, signInByPhone, startTrace, stopTrace } from './bench-support.mjs';
 
@@ -19,12 +22,26 @@ async function carouselFrames(browser) {
   const page = await browser.newPage({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   await signInByPhone(page, { url });
   await page.waitForSelector('[data-route="/home"] [data-testid="galaxy"]');
+  const cdp = await page.context().newCDPSession(page);
   // A returning player: the stored session brings a fresh start back to the map.
+  // Uncached, so every script of the road comes over the network and is counted.
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const scripts = new Map();
+  const onResponse = (r) => {
+    if (new URL(r.url()).pathname.endsWith('.js')) scripts.set(r.url(), r.body());
+  };
+  page.on('response', onResponse);
   await page.reload();
   await page.waitForSelector('[data-route="/home"][data-phase="idle"] [data-testid="planets-circle-targets"] button');
+  await page.waitForLoadState('networkidle');
+  page.off('response', onResponse);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  let fetched = 0;
+  for (const body of scripts.values()) fetched += gzipSync(await body).length;
+  console.log(`JavaScript fetched on a returning user's road to an idle /home: ${kb(fetched)} KB gzipped in ${scripts.size} files, the sign-in check included (the 128 KB target is on the manifest figure above)`);
   await page.waitForTimeout(1500);
 
-  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // In the page: every frame's time, and every task over 50 ms.
   await page.evaluate(() => {

@@ -13,6 +13,16 @@ export function provider<T>(key: HolderKey<T>, create: () => T): ProviderEntry<T
   return { key, create } as ProviderEntry<T>;
 }
 
+// Holders that only some screens use: each module lists its holder as it loads,
+// so start-up carries none of them. Looking a holder up takes its class, which
+// loads the module, so the listing is always there before the first lookup.
+const screenEntries = new Map<HolderKey<unknown>, ProviderEntry>();
+
+/** Lists a screen's holder; made, like the root ones, on first lookup and kept for the run. */
+export function provideOnLoad<T>(key: HolderKey<T>, create: () => T): void {
+  screenEntries.set(key, provider(key, create));
+}
+
 /**
  * The root provider list: each holder is created the first time it is looked
  * up, never before, and kept for the whole run.
@@ -27,7 +37,7 @@ export class ProviderRegistry {
 
   read<T>(key: HolderKey<T>): T {
     if (this._made.has(key)) return this._made.get(key) as T;
-    const entry = this._entries.get(key);
+    const entry = this._entries.get(key) ?? screenEntries.get(key);
     if (!entry) throw new Error(`No provider for ${key.name}`);
     const made = entry.create();
     this._made.set(key, made);
@@ -40,7 +50,7 @@ export class ProviderRegistry {
   }
 
   has(key: HolderKey<unknown>): boolean {
-    return this._entries.has(key);
+    return this._entries.has(key) || screenEntries.has(key);
   }
 }
 

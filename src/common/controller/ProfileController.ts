@@ -1,6 +1,7 @@
 import { onAppReset } from '../../platform/AppReset';
 import type { BuildContext } from '../../platform/BuildContext';
 import { ProfileCubit, type ProfileState } from '../../states/cubit/ProfileCubit';
+import { ProfileShowcase } from '../../states/cubit/ProfileShowcase';
 import { HttpClient } from '../http/HttpClient';
 import type { Info } from '../models/CourseModule';
 import type { Json } from '../models/JsonRecord';
@@ -31,6 +32,7 @@ export class ProfileController extends BaseController {
   }
 
   readonly profileCubit: ProfileCubit;
+  readonly showcase: ProfileShowcase;
   readonly profileState: ProfileState;
   /** The profile this controller opened, if it opened one. */
   private opened: number | undefined;
@@ -38,6 +40,7 @@ export class ProfileController extends BaseController {
   constructor(context: BuildContext) {
     super(context);
     this.profileCubit = context.read(ProfileCubit);
+    this.showcase = new ProfileShowcase(this.profileCubit);
     this.profileState = this.profileCubit.state;
   }
 
@@ -64,15 +67,15 @@ export class ProfileController extends BaseController {
     const adornments = this.http.getUseraAdronList({ userId }, () => {}).then((outcome) => {
       if (!current() || outcome.kind !== 'success' || !outcome.body.data) return;
       const d = outcome.body.data;
-      cubit.setUser_list_1(d.list_1);
-      cubit.setUser_list_2(d.list_2);
-      cubit.setUser_list_3(d.list_3);
+      this.showcase.setUser_list_1(d.list_1);
+      this.showcase.setUser_list_2(d.list_2);
+      this.showcase.setUser_list_3(d.list_3);
       const nodes: Info[] = [];
       for (const s of d.list_9 ?? []) {
         const node = s.groupId ? this.moduleState?.courseModuleInfoList.get(s.groupId) : undefined;
         if (node) nodes.push(node);
       }
-      cubit.setUser_list_9(d.list_9, nodes);
+      this.showcase.setUser_list_9(d.list_9, nodes);
     });
     const likes = this.http.getHomePageLike({ userId }, () => {}).then((outcome) => {
       if (!current() || outcome.kind !== 'success' || !outcome.body.data) return;
@@ -89,15 +92,15 @@ export class ProfileController extends BaseController {
     const outcome = await this.http.getALLUserBaseBagdeList({ userId: 'xx', diyCompanyId: 'xx', baseCompanyId: 'xx', baseThemeType: 0 }, () => {});
     if (outcome.kind !== 'success') return;
     const d = outcome.body.data;
-    this.profileCubit.getBadgeAwardsAvailable(d?.list_1 ?? []);
-    this.profileCubit.getBadgeTitlesAvailable(d?.list_2 ?? []);
-    this.profileCubit.getDecorationsAvailable(d?.list_3 ?? []);
+    this.showcase.getBadgeAwardsAvailable(d?.list_1 ?? []);
+    this.showcase.getBadgeTitlesAvailable(d?.list_2 ?? []);
+    this.showcase.getDecorationsAvailable(d?.list_3 ?? []);
   }
 
   /** Planets that may be showcased: finished, or with at least one lesson passed. */
   getPlanetListByServiceORClient(): void {
     const stars = new CollectionController(this.context).getStarFinalNode();
-    this.profileCubit.getPlanetsAvailable(stars.filter((s) => s.isFinsh === true || (s.plan ?? 0) > 0));
+    this.showcase.getPlanetsAvailable(stars.filter((s) => s.isFinsh === true || (s.plan ?? 0) > 0));
   }
 
   setDecoration(callback: (body: unknown) => void): Promise<boolean> {
@@ -156,7 +159,7 @@ export class ProfileController extends BaseController {
   cleanData(): void {
     if (this.opened !== undefined && this.opened !== ProfileController.generation) return;
     ProfileController.generation++;
-    this.profileCubit.cleanData();
+    this.showcase.cleanData();
   }
 
   /** Whether a profile opened by this controller's page is still the one shown. */

@@ -18,7 +18,7 @@ import { boxAwardItems, demoBoxAwardItems } from '../../widgets/ui/blindbox/BoxA
 import { DialogButtonWidget } from '../../widgets/ui/common/DialogButtonWidget';
 import { ExamResultWidget } from '../../widgets/ui/exam/ExamResultWidget';
 import { ExamWidget } from '../../widgets/ui/exam/ExamWidget';
-import { LocationIcon } from '../../widgets/ui/common/Icons';
+import { LocationIcon } from '../../widgets/ui/common/ScreenIcons';
 import { LinkGradient } from '../../widgets/ui/common/LinkGradient';
 import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
 import { LearningWidget } from '../../widgets/ui/learning/LearningWidget';

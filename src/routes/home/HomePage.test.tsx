@@ -61,7 +61,8 @@ describe('HomePage', () => {
     const baseInfo = vi.spyOn(HttpClient.prototype, 'getUserBaseInfo');
     Global.profile.debugFlag = true;
     await app();
-    expect(m.w.cubit.state.courseModuleList).toHaveLength(4);
+    // The sample content loads only in demo mode, after the first build.
+    await vi.waitFor(() => expect(m.w.cubit.state.courseModuleList).toHaveLength(4));
     expect(baseInfo).not.toHaveBeenCalled();
     // The turn to the selected galaxy sticks although the demo data has no node map.
     expect(m.w.cubit.state.courseModuleHomeGroupId).toBe('2');

@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { DemoController } from '../../common/controller/DemoController';
 import { getUserBaseInfo } from '../../common/controller/userBaseInfo';
 import { Global } from '../../common/Global';
 import { Log } from '../../common/Log';
@@ -48,7 +47,8 @@ export default function HomePage() {
   const slide = useOwnedAnimation(() => new LeftSlideAnimation());
 
   useEffect(() => {
-    if (isDemo()) new DemoController(context).initHome();
+    // The sample content loads only in demo mode.
+    if (isDemo()) void import('../../common/controller/DemoController').then(({ DemoController }) => new DemoController(context).initHome());
     else void getUserBaseInfo(context);
   }, [context]);
 

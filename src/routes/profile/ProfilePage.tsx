@@ -6,13 +6,15 @@ import { Log } from '../../common/Log';
 import { MobStat } from '../../common/MobStat';
 import { useBuildContext } from '../../platform/BuildContext';
 import { useBloc } from '../../platform/providers';
-import { DEFAULT_FRAME, ProfileCubit, type AdornmentShown } from '../../states/cubit/ProfileCubit';
+import { DEFAULT_FRAME, ProfileCubit } from '../../states/cubit/ProfileCubit';
+import type { AdornmentShown } from '../../states/cubit/ProfileShowcase';
 import type { BadgeView, PlanetView } from '../../states/cubit/ProfileViews';
 import { AvatarDecorationWidget } from '../../widgets/ui/common/AvatarDecorationWidget';
 import { BadgeWidget } from '../../widgets/ui/common/BadgeWidget';
 import { DialogButtonWidget } from '../../widgets/ui/common/DialogButtonWidget';
 import { DialogWidget } from '../../widgets/ui/common/DialogWidget';
-import { GearIcon, PersonIcon } from '../../widgets/ui/common/Icons';
+import { GearIcon } from '../../widgets/ui/common/Icons';
+import { PersonIcon } from '../../widgets/ui/common/ScreenIcons';
 import { LikeWidget } from '../../widgets/ui/common/LikeWidget';
 import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
 import { ipadOffset, themePicture } from '../../widgets/ui/common/layout';
@@ -76,6 +78,7 @@ export default function ProfilePage(display: ProfileDisplay) {
   const ctx = useBuildContext();
   const [cubit, state] = useBloc(ProfileCubit);
   const [controller] = useState(() => new ProfileController(ctx));
+  const showcase = controller.showcase;
   const demo = Global.profile?.debugFlag ?? true;
   const screen = useScreenSize();
   const o = ipadOffset();
@@ -87,13 +90,13 @@ export default function ProfilePage(display: ProfileDisplay) {
       controller.getPlanetListByServiceORClient();
     } else {
       // The built-in demo lists of what may be chosen.
-      cubit.getBadgeAwardsAvailable();
-      cubit.getBadgeTitlesAvailable();
-      cubit.getDecorationsAvailable();
-      cubit.getPlanetsAvailable();
+      showcase.getBadgeAwardsAvailable();
+      showcase.getBadgeTitlesAvailable();
+      showcase.getDecorationsAvailable();
+      showcase.getPlanetsAvailable();
     }
     return () => controller.cleanData();
-  }, [controller, cubit, demo]);
+  }, [controller, showcase, demo]);
 
   const isMySelf = demo ? display.isMySelf : (state.isMyself ?? false);
   const avatar = demo ? display.avatar : (state.headimgurl ?? '');
@@ -144,42 +147,42 @@ export default function ProfilePage(display: ProfileDisplay) {
     if (demo) return;
     const generation = ProfileController.currentGeneration;
     void send(new ProfileController(ctx)).then((taken) => {
-      if (!taken && generation === ProfileController.currentGeneration) cubit.restoreAdornment(before);
+      if (!taken && generation === ProfileController.currentGeneration) showcase.restoreAdornment(before);
     });
   };
 
   const onDialogOK = () => {
     cubit.showDialog(false);
-    const before = cubit.adornmentShown();
+    const before = showcase.adornmentShown();
     const refreshWallet = () => void getUserBaseInfo(ctx);
     switch (state.dialogID) {
       case 1:
         MobStat.onEvent(EVENT, { action: DIALOGS[1].ok });
-        if (!cubit.useDecoration()) return;
+        if (!showcase.useDecoration()) return;
         save(before, (c) =>
           c.setDecoration(() => {
-            cubit.useDecoration();
+            showcase.useDecoration();
             refreshWallet();
           }),
         );
         return;
       case 2:
         MobStat.onEvent(EVENT, { action: DIALOGS[2].ok });
-        if (!cubit.useBadgeTitle()) return;
+        if (!showcase.useBadgeTitle()) return;
         save(before, (c) =>
           c.setUseBadgeTitle(() => {
-            cubit.useBadgeTitle();
+            showcase.useBadgeTitle();
             refreshWallet();
           }),
         );
         return;
       case 3:
-        if (!cubit.usePlanet()) return;
+        if (!showcase.usePlanet()) return;
         MobStat.onEvent(EVENT, { action: DIALOGS[3].ok });
         save(before, (c) => c.setPlanet(() => {}));
         return;
       case 4:
-        if (!cubit.useBadgeAward()) return;
+        if (!showcase.useBadgeAward()) return;
         MobStat.onEvent(EVENT, { action: DIALOGS[4].ok });
         save(before, (c) => c.setUseBadgeAward(() => {}));
         return;
@@ -208,7 +211,7 @@ export default function ProfilePage(display: ProfileDisplay) {
   };
 
   const awardSlot = (i: number) => {
-    const v = cubit.getBadgeAwardsInUse(i);
+    const v = showcase.getBadgeAwardsInUse(i);
     return (
       <button type="button" key={i} className={styles.awardSlot} aria-label={`徽章位${i + 1}`} data-testid={`award-slot-${i}`} data-key={v?.key} onClick={() => slotsOpen && onClickBadgeAward(i)}>
         {v ? <Badge v={v} /> : emptySlot('award')}
@@ -217,7 +220,7 @@ export default function ProfilePage(display: ProfileDisplay) {
   };
 
   const planetSlot = (i: number) => {
-    const v = cubit.getPlanetsInUse(i);
+    const v = showcase.getPlanetsInUse(i);
     return (
       <button type="button" key={i} className={styles.planetSlot} aria-label={`星球位${i + 1}`} data-testid={`planet-slot-${i}`} data-key={v?.key} onClick={() => slotsOpen && onClickPlanet(i)}>
         {v ? <Planet v={v} /> : emptySlot('planet')}

@@ -11,7 +11,7 @@ import { useBloc } from '../../platform/providers';
 import { services } from '../../platform/Services';
 import { StoreCubit } from '../../states/cubit/StoreCubit';
 import { UserPackageCubit } from '../../states/cubit/UserPackageCubit';
-import { CartIcon } from '../../widgets/ui/common/Icons';
+import { CartIcon } from '../../widgets/ui/common/ScreenIcons';
 import { themePicture } from '../../widgets/ui/common/layout';
 import { MenuBarLoadingWidget } from '../../widgets/ui/common/MenuBarLoadingWidget';
 import { bareButton, menuTabWidth, MenuPageFrame } from '../../widgets/ui/common/MenuPageFrame';

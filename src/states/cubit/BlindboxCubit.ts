@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { MobStat } from '../../common/MobStat';
 import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { Cubit } from '../../platform/Cubit';
+import { provideOnLoad } from '../../platform/providers';
 import { BlindboxState } from './BlindboxState';
 
 export { BlindboxState };
@@ -35,3 +36,6 @@ export class BlindboxCubit extends Cubit<BlindboxState> {
     this.emit(this.state.setBonus(list));
   }
 }
+
+// Made the first time its screen looks it up; start-up does not carry it.
+provideOnLoad(BlindboxCubit, () => new BlindboxCubit());

@@ -6,6 +6,7 @@ import type { UserStudyNodeSoleRecord } from '../../common/models/UserStudyNodeS
 import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import type { BuildContext } from '../../platform/BuildContext';
 import { Cubit } from '../../platform/Cubit';
+import { provideOnLoad } from '../../platform/providers';
 import { CourseState, type ResultButton } from './CourseState';
 
 export { CourseState };
@@ -254,3 +255,6 @@ export class CourseCubit extends Cubit<CourseState> {
     this.emit(this.state.setIsAnimated(true));
   }
 }
+
+// Made the first time its screen looks it up; start-up does not carry it.
+provideOnLoad(CourseCubit, () => new CourseCubit());

@@ -1,6 +1,7 @@
 import type { BoardItem } from '../../common/models/BoardItem';
 import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { Cubit } from '../../platform/Cubit';
+import { provideOnLoad } from '../../platform/providers';
 import { LeaderboardState } from './LeaderboardState';
 
 export { LeaderboardState };
@@ -45,3 +46,6 @@ export class LeaderboardCubit extends Cubit<LeaderboardState> {
     this.emit(this.state.setMyRanking(v));
   }
 }
+
+// Made the first time its screen looks it up; start-up does not carry it.
+provideOnLoad(LeaderboardCubit, () => new LeaderboardCubit());

@@ -4,6 +4,7 @@ import { BaseBagde } from '../../common/models/BaseBagde';
 import { Profile } from '../../common/models/Profile';
 import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { ProfileCubit } from './ProfileCubit';
+import { ProfileShowcase } from './ProfileShowcase';
 import { badgeView } from './ProfileViews';
 
 const award = (id: string) => badgeView(1, 1, id, undefined, id);
@@ -23,7 +24,7 @@ describe('ProfileCubit', () => {
     c.emit(c.state.copyWith({ badgeAwardsAvailable: [award('A'), award('B')], badgeAwardsInUse: [null, award('A'), null, null, null, null] }));
     c.dialogSelectBadgeAward(0);
     c.badgeAwardIndex(4);
-    expect(c.useBadgeAward()).toBe(true);
+    expect(new ProfileShowcase(c).useBadgeAward()).toBe(true);
     expect(c.state.badgeAwardsInUse?.map((v) => v?.key ?? null)).toEqual([null, null, null, null, 'A', null]);
   });
 
@@ -31,21 +32,21 @@ describe('ProfileCubit', () => {
     const p = { kind: 'planet', imgUrl: 'x', name: 'n', groupId: 'P', key: 'P' } as const;
     const before = [null, null, p, null];
     c.emit(c.state.copyWith({ planetsAvailable: [p], planetsInUse: before, planetActive: 0, planetIndex: 2 }));
-    c.usePlanet();
+    new ProfileShowcase(c).usePlanet();
     expect(c.state.planetsInUse).not.toBe(before);
     expect(c.state.planetsInUse).toEqual(before);
   });
 
   it('applies nothing without a choice inside the list', () => {
     c.emit(c.state.copyWith({ decorationsAvailable: ['f'], decorationActive: 1 }));
-    expect(c.useDecoration()).toBe(false);
+    expect(new ProfileShowcase(c).useDecoration()).toBe(false);
     expect(c.state.imageDecoration).toBeUndefined();
   });
 
   it('empties the shown user on close, the title included, keeping what may be chosen', () => {
-    c.setUser_list_2([new BaseBagde({ bagdeGroupId: 'T', baseBagdeName: '星' })]);
+    new ProfileShowcase(c).setUser_list_2([new BaseBagde({ bagdeGroupId: 'T', baseBagdeName: '星' })]);
     c.emit(c.state.copyWith({ likedNum: 3, isMyself: true, badgeAwardsAvailable: [award('A')] }));
-    c.cleanData();
+    new ProfileShowcase(c).cleanData();
     const s = c.state;
     expect(s.badgeTitleInUse).toBeUndefined();
     expect(s.user_list_2).toBeUndefined();
@@ -56,8 +57,8 @@ describe('ProfileCubit', () => {
   });
 
   it('a colleague without a title after one with a title shows none', () => {
-    c.setUser_list_2([new BaseBagde({ bagdeGroupId: 'T' })]);
-    c.setUser_list_2([]);
+    new ProfileShowcase(c).setUser_list_2([new BaseBagde({ bagdeGroupId: 'T' })]);
+    new ProfileShowcase(c).setUser_list_2([]);
     expect(c.state.badgeTitleInUse).toBeUndefined();
   });
 
@@ -76,10 +77,10 @@ describe('ProfileCubit', () => {
   it('in demo mode gives back the eight stored awards without emitting', () => {
     Global.profile = new Profile({ debugFlag: true });
     const d = new ProfileCubit();
-    const first = d.getBadgeAwardsAvailable();
+    const first = new ProfileShowcase(d).getBadgeAwardsAvailable();
     let emits = 0;
     d.subscribe(() => emits++);
-    expect(d.getBadgeAwardsAvailable()).toBe(first);
+    expect(new ProfileShowcase(d).getBadgeAwardsAvailable()).toBe(first);
     expect(first).toHaveLength(8);
     expect(emits).toBe(0);
   });

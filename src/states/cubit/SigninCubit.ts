@@ -1,5 +1,6 @@
 import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { Cubit } from '../../platform/Cubit';
+import { provideOnLoad } from '../../platform/providers';
 import { SigninState, type CompanyEntry } from './SigninState';
 
 export { SigninState };
@@ -48,3 +49,6 @@ export class SigninCubit extends Cubit<SigninState> {
     return this.state.loginType === 1;
   }
 }
+
+// Made the first time its screen looks it up; start-up does not carry it.
+provideOnLoad(SigninCubit, () => new SigninCubit());

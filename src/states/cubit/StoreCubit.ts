@@ -2,6 +2,7 @@ import type { Goods } from '../../common/models/Goods';
 import type { UserGoods } from '../../common/models/UserGoods';
 import { UserDataRegistry } from '../../common/state/UserDataRegistry';
 import { Cubit } from '../../platform/Cubit';
+import { provideOnLoad } from '../../platform/providers';
 import { StoreState } from './StoreState';
 
 export { StoreState };
@@ -111,3 +112,6 @@ export class StoreCubit extends Cubit<StoreState> {
     this.emit(new StoreState());
   }
 }
+
+// Made the first time its screen looks it up; start-up does not carry it.
+provideOnLoad(StoreCubit, () => new StoreCubit());

@@ -1,4 +1,5 @@
 import { Cubit } from '../../platform/Cubit';
+import { provideOnLoad } from '../../platform/providers';
 import { TimelineState } from './TimelineState';
 
 export { TimelineState };
@@ -19,3 +20,6 @@ export class TimelineCubit extends Cubit<TimelineState> {
     this.emit(this.state.setHasMoreData(v));
   }
 }
+
+// Made the first time its screen looks it up; start-up does not carry it.
+provideOnLoad(TimelineCubit, () => new TimelineCubit());

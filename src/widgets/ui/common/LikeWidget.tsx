@@ -1,4 +1,4 @@
-import { HeartIcon } from './Icons';
+import { HeartIcon } from './ScreenIcons';
 import styles from './LikeWidget.module.css';
 
 /** "999+" from 1000 on, nothing below 1. */

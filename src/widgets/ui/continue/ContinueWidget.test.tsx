@@ -61,12 +61,13 @@ describe('ContinueWidget', () => {
     expect(m.w.navigator.currentRoute?.settings.name).toBe(RouteName.home);
   });
 
-  it('in demo mode a tap goes to the planet page without a search', () => {
+  it('in demo mode a tap goes to the planet page without a search', async () => {
     Global.profile.debugFlag = true;
     m.w.navigator.start(RouteName.home);
     m.render(<ContinueWidget />);
     tap();
+    // The demo code loads on the tap.
+    await vi.waitFor(() => expect(m.w.navigator.currentRoute?.settings).toEqual({ name: RouteName.planet }));
     expect(m.w.overlay.toasts).toEqual([]);
-    expect(m.w.navigator.currentRoute?.settings).toEqual({ name: RouteName.planet });
   });
 });

@@ -1,5 +1,4 @@
 import { ContinueController } from '../../../common/controller/ContinueController';
-import { DemoController } from '../../../common/controller/DemoController';
 import { Global } from '../../../common/Global';
 import { MobStat } from '../../../common/MobStat';
 import { useBuildContext } from '../../../platform/BuildContext';
@@ -25,7 +24,7 @@ export function ContinueWidget() {
 
   const onTap = () => {
     MobStat.onEvent('home', { action: '继续学习' });
-    if (demo) new DemoController(context).goToPlanet();
+    if (demo) void import('../../../common/controller/DemoController').then(({ DemoController }) => new DemoController(context).goToPlanet());
     else controller.goTap();
   };
 

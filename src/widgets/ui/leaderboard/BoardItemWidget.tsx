@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { BoardItem } from '../../../common/models/BoardItem';
 import { CachedImage } from '../common/CachedImage';
-import { HeartIcon } from '../common/Icons';
+import { HeartIcon } from '../common/ScreenIcons';
 import { themePicture } from '../common/layout';
 import { likeCountText } from '../common/LikeWidget';
 import { ThemeImage } from '../common/ThemeImage';

@@ -14,7 +14,7 @@ import { ErrorIcon } from '../../../zorpel/src/ZorpelIcons';
 import { Zorpel } from '../../../zorpel/src/Zorpel';
 import { ZorpelController } from '../../../zorpel/src/ZorpelController';
 import { ZorpelProgressColors } from '../../../zorpel/src/ZorpelProgressColors';
-import { HeartIcon, SkipNextIcon, SkipPreviousIcon } from '../common/Icons';
+import { HeartIcon, SkipNextIcon, SkipPreviousIcon } from '../common/ScreenIcons';
 import { MenuBarLoadingWidget } from '../common/MenuBarLoadingWidget';
 import { ThemeImage } from '../common/ThemeImage';
 import styles from './LearningWidget.module.css';

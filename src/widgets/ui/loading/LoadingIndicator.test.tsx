@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bundleAsset } from '../../../common/Assets';
 import { installFakeServices } from '../../../testing/fakeServices';
 import { indicatorWidth, LoadingIndicator, LoadingIndicatorVELK, PLANET_PICTURE, type IndicatorType } from './LoadingIndicator';
@@ -17,6 +17,17 @@ describe('LoadingIndicatorVELK', () => {
     expect(el.style.maxWidth).toBe(`${box}px`);
     expect(el.style.maxHeight).toBe(`${box}px`);
     expect(el.querySelector('img')?.style.width).toBe(`${picture}px`);
+  });
+
+  it.each([
+    ['threeBounce', 3],
+    ['wave', 5],
+    ['fadingCircle', 12],
+    ['ring', 1],
+  ] as [IndicatorType, number][])('%s, loaded when asked for, draws %i moving parts in the spinner', async (type, parts) => {
+    render(<LoadingIndicatorVELK type={type} />);
+    const spinner = screen.getByTestId('loading-indicator').firstElementChild!;
+    await vi.waitFor(() => expect(spinner.querySelectorAll('span:not(:has(span))')).toHaveLength(parts));
   });
 
   it('the app setting draws a white dual ring 48 across with 4 wide arcs and the planet on it', () => {

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { bundleAsset } from '../../../common/Assets';
 import { Global } from '../../../common/Global';
 import styles from './LoadingIndicator.module.css';
+import { SPIN, useLoop, type IndicatorType } from './spinnerLoop';
 
 export const PLANET_PICTURE = 'assets/images/planet_land_explore.png';
 
-export type IndicatorType = 'dualRing' | 'fadingCircle' | 'threeBounce' | 'wave' | 'ring';
+export type { IndicatorType };
 
 /** The overlay's settings that the indicator reads when it is made. */
 export const LOADING_SETTINGS = {
@@ -26,24 +27,12 @@ export function indicatorWidth(type: IndicatorType, size: number): number {
   return size;
 }
 
+// The app draws the dual ring; the other kinds load only when asked for.
+const OtherSpinner = lazy(() => import('./OtherSpinner'));
+
 function preloadPlanet(): void {
   Global.precacheImage(PLANET_PICTURE);
 }
-
-/** Runs keyframes on an element for as long as it is shown. */
-function useLoop(keyframes: Keyframe[], durationMs: number, delayMs = 0) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    const anim = el?.animate?.(keyframes, { duration: durationMs, delay: delayMs, iterations: Infinity, easing: 'linear' });
-    return () => anim?.cancel();
-    // The keyframes of one spinner never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [durationMs, delayMs]);
-  return ref;
-}
-
-const SPIN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 
 function DualRing({ size, color, lineWidth }: { size: number; color: string; lineWidth: number }) {
   const ref = useLoop(SPIN, 1200);
@@ -55,55 +44,6 @@ function DualRing({ size, color, lineWidth }: { size: number; color: string; lin
       className={styles.round}
       style={{ width: d, height: d, border: `${lineWidth}px solid`, borderColor: `${color} transparent ${color} transparent` }}
     />
-  );
-}
-
-function Ring({ size, color, lineWidth }: { size: number; color: string; lineWidth: number }) {
-  const ref = useLoop(SPIN, 1200);
-  return <span ref={ref} className={styles.round} style={{ width: size, height: size, border: `${lineWidth}px solid ${color}`, borderTopColor: 'transparent' }} />;
-}
-
-function Dot({ className, style, keyframes, durationMs, delayMs }: { className: string; style: CSSProperties; keyframes: Keyframe[]; durationMs: number; delayMs: number }) {
-  const ref = useLoop(keyframes, durationMs, delayMs);
-  return <span ref={ref} className={className} style={style} />;
-}
-
-const BOUNCE: Keyframe[] = [{ transform: 'scale(0)' }, { transform: 'scale(1)', offset: 0.4 }, { transform: 'scale(0)', offset: 0.8 }, { transform: 'scale(0)' }];
-const FADE: Keyframe[] = [{ opacity: 1 }, { opacity: 0.15 }, { opacity: 1 }];
-const STRETCH: Keyframe[] = [{ transform: 'scaleY(0.4)' }, { transform: 'scaleY(1)', offset: 0.2 }, { transform: 'scaleY(0.4)', offset: 0.4 }, { transform: 'scaleY(0.4)' }];
-
-function ThreeBounce({ size, color }: { size: number; color: string }) {
-  const dot = size / 2;
-  return (
-    <span className={styles.dotRow} style={{ width: 2 * size }}>
-      {[0, 1, 2].map((i) => (
-        <Dot key={i} keyframes={BOUNCE} durationMs={1400} delayMs={i * 160} className={styles.round} style={{ width: dot, height: dot, background: color }} />
-      ))}
-    </span>
-  );
-}
-
-function Wave({ size, color }: { size: number; color: string }) {
-  const w = 1.25 * size;
-  return (
-    <span className={styles.bars} style={{ width: w, height: size }}>
-      {[0, 1, 2, 3, 4].map((i) => (
-        <Dot key={i} keyframes={STRETCH} durationMs={1200} delayMs={i * 100} className={styles.block} style={{ width: w / 8, height: size, background: color }} />
-      ))}
-    </span>
-  );
-}
-
-function FadingCircle({ size, color }: { size: number; color: string }) {
-  const dot = size * 0.15;
-  return (
-    <span className={styles.circle} style={{ width: size, height: size }}>
-      {Array.from({ length: 12 }, (_, i) => (
-        <span key={i} className={styles.spoke} style={{ transform: `rotate(${i * 30}deg)` }}>
-          <Dot keyframes={FADE} durationMs={1200} delayMs={i * 100} className={styles.spokeDot} style={{ width: dot, height: dot, background: color }} />
-        </span>
-      ))}
-    </span>
   );
 }
 
@@ -120,14 +60,10 @@ export function LoadingIndicatorVELK({ type = LOADING_SETTINGS.indicatorType }: 
   const spinner =
     type === 'dualRing' ? (
       <DualRing size={size} color={color} lineWidth={lineWidth} />
-    ) : type === 'threeBounce' ? (
-      <ThreeBounce size={size} color={color} />
-    ) : type === 'wave' ? (
-      <Wave size={size} color={color} />
-    ) : type === 'ring' ? (
-      <Ring size={size} color={color} lineWidth={lineWidth} />
     ) : (
-      <FadingCircle size={size} color={color} />
+      <Suspense fallback={null}>
+        <OtherSpinner type={type} size={size} color={color} lineWidth={lineWidth} />
+      </Suspense>
     );
   const src = bundleAsset(PLANET_PICTURE);
   return (

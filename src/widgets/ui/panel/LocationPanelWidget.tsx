@@ -5,7 +5,7 @@ import { useNavigator } from '../../../platform/NavigatorView';
 import { useHolder } from '../../../platform/providers';
 import { useTopRouteSelector } from '../../../platform/TopRoute';
 import { ModuleCubit, type ModuleState } from '../../../states/cubit/ModuleCubit';
-import { LocationIcon } from '../common/Icons';
+import { LocationIcon } from '../common/ScreenIcons';
 import { themePicture } from '../common/layout';
 import { ThemeImage } from '../common/ThemeImage';
 import layout from '../common/layout.module.css';

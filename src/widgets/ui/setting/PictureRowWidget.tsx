@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { services } from '../../../platform/Services';
-import { CancelIcon, PlusIcon } from '../common/Icons';
+import { CancelIcon, PlusIcon } from './SettingIcons';
 import css from './PictureRowWidget.module.css';
 
 /** One picked picture on the row; a leaving one is fading out and no longer counts. */

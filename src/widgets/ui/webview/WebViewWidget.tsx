@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Log } from '../../../common/Log';
 import { useNavigator } from '../../../platform/NavigatorView';
 import { services } from '../../../platform/Services';
-import { CloseIcon, OpenExternalIcon } from '../common/Icons';
+import { CloseIcon, OpenExternalIcon } from '../common/ScreenIcons';
 import { probeFraming, type FrameProbe } from './frameCheck';
 import { isHttpsUrl } from './httpsUrl';
 import styles from './WebViewWidget.module.css';
