@@ -114,7 +114,7 @@ export async function startTrace(cdp, extraCategories = []) {
   const events = [];
   cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
   await cdp.send('Tracing.start', {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler', ...extraCategories].join(','),
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', ...(process.env.BENCH_TRACE_NO_SAMPLES ? [] : ['disabled-by-default-v8.cpu_profiler']), ...extraCategories].join(','),
     transferMode: 'ReportEvents',
   });
   return events;
