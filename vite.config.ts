@@ -1,11 +1,27 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// Start-up waits for the online theme: ask for it together with the page.
+const BUILT_IN_THEME = 'assets/theme/default.json';
+
+const preloadLink = (href: string) => ({ tag: 'link', attrs: { rel: 'preload', href, as: 'fetch', crossorigin: 'anonymous' }, injectTo: 'head' as const });
+
+// Start-up waits for the online theme and the bundle's own theme file: ask for both together with the page.
 function preloadTheme(url: string): Plugin {
+  let base = '/';
   return {
     name: 'preload-theme',
-    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preload', href: url, as: 'fetch', crossorigin: 'anonymous' }, injectTo: 'head' }],
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        // A build serves the bundle's theme under its hashed name; the dev server by its path.
+        const built = Object.values(ctx.bundle ?? {}).find((f) => f.type === 'asset' && f.originalFileNames.includes(BUILT_IN_THEME));
+        if (ctx.bundle && !built) throw new Error(`the build lacks ${BUILT_IN_THEME}`);
+        return [preloadLink(url), preloadLink(base + (built ? built.fileName : BUILT_IN_THEME))];
+      },
+    },
   };
 }
 

@@ -18,6 +18,27 @@ test.describe('start-up', () => {
     expect(Date.now() - started).toBeLessThan(9_000);
   });
 
+  test("the bundle's theme file is asked for once, by the page's preload", async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/[^/]+\.json$/.test(new URL(r.url()).pathname)) asked.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-route="/detectionPermission"]')).toBeVisible();
+    // Its colours are on the page: the wrapper's backdrop is one.
+    const rootProperty = (name: string) => page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
+    await expect.poll(() => rootProperty('--theme-wrapper_bg-rgb')).toBe('6, 13, 36');
+    expect(asked).toHaveLength(1);
+    expect(await page.locator('link[rel="preload"][as="fetch"]').evaluateAll((ls) => ls.map((l) => (l as HTMLLinkElement).href))).toContain(asked[0]);
+  });
+
+  test("starts without the bundle's theme file when it cannot be read", async ({ page }) => {
+    await page.route(/\/assets\/[^/]+\.json$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto('/');
+    await expect(page.locator('[data-route="/detectionPermission"]')).toBeVisible();
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--theme-wrapper_bg-rgb'))).toBe('');
+  });
+
   test('the back button never leaves the app', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('[data-route="/detectionPermission"]')).toBeVisible();

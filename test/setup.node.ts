@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { appHttpSession } from '../src/common/AppHttpSession';
 import { HttpClient } from '../src/common/http/HttpClient';
 import { resetAppState } from '../src/platform/AppReset';
@@ -8,3 +8,9 @@ beforeEach(() => {
   resetAppState();
   HttpClient.installSession(appHttpSession);
 });
+
+// The bundle's theme file is served only by a build; tests read it from the sources.
+vi.mock('../src/common/BuiltInTheme', async () => ({
+  builtInThemeUrl: '/assets/theme/default.json',
+  loadBuiltInTheme: vi.fn(async () => (await import('../assets/theme/default.json')).default),
+}));

@@ -1,4 +1,3 @@
-import builtInTheme from '../../assets/theme/default.json';
 import { onAppReset } from '../platform/AppReset';
 import type { BuildContext } from '../platform/BuildContext';
 import { isSafeImageUrl } from '../platform/Pictures';
@@ -13,6 +12,7 @@ import { AppInfo } from './models/AppInfo';
 import { CacheConfig } from './models/CacheConfig';
 import { Profile } from './models/Profile';
 import { bundleAsset, cssUrl } from './Assets';
+import { loadBuiltInTheme } from './BuiltInTheme';
 import { StorageKeys } from './storage/StorageKeys';
 import { publishThemeColors } from './ThemeStyle';
 
@@ -163,8 +163,8 @@ export class Global {
 
   static async initTheme(): Promise<void> {
     Global._themeColors = new Map();
-    Global.themeLocal = builtInTheme as unknown as ThemeMap;
-    Log.d('[init] Theme local OK');
+    // Both theme files load at once; start-up waits for the two.
+    const local = loadBuiltInTheme();
     Global.themeOnline = skeleton();
     Global.themeCompany = skeleton();
     const kind = await services.connectivity.check();
@@ -185,6 +185,7 @@ export class Global {
         clearTimeout(timer);
       }
     }
+    Global.themeLocal = (await local) as ThemeMap | undefined;
     Global._themeInstalled();
   }
 

@@ -1,12 +1,10 @@
-import { md5 } from 'js-md5';
 import type { BuildContext } from '../../platform/BuildContext';
 import { Global } from '../Global';
 import { ModuleCubit, type ModuleState } from '../../states/cubit/ModuleCubit';
 import { UserStudyNodeSoleRecord } from '../models/UserStudyNodeSoleRecord';
+import { md5Hex } from '../Md5';
 
-export function md5Hex(text: string): string {
-  return md5(text);
-}
+export { md5Hex };
 
 /**
  * Helpers several controllers share, and the module holder found above the

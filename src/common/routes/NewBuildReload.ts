@@ -45,3 +45,6 @@ export class NewBuildReload {
     return tab.set(StorageKeys.newBuildReload, String(Date.now()));
   }
 }
+
+/** The one the app's code loads go through, so the reload is tried once for all of them. */
+export const newBuildReload = new NewBuildReload();

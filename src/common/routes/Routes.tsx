@@ -3,15 +3,13 @@ import { ErrorBoundary } from '../../ErrorBoundary';
 import type { PageRoute, RouteSettings } from '../../platform/Navigator';
 // The first route ships with the app so start-up waits for no second download.
 import DetectionPermission from '../../routes/permission/DetectionPermission';
-import { NewBuildReload } from './NewBuildReload';
+import { newBuildReload, type NewBuildReload } from './NewBuildReload';
 import { RouteName, type RouteArgs } from './RouteName';
 
 /** Builds a page; `arguments` is the push's argument, left out when the push gave none. */
 export type PageBuilder<A = unknown> = (opts: { arguments?: A }) => ReactNode;
 
 const PAGE_MS = 600;
-
-const newBuildReload = new NewBuildReload();
 
 /**
  * Each page's code loads when its route is first opened. A page whose code

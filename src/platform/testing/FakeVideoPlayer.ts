@@ -75,7 +75,7 @@ export class FakeVideoPlatform implements VideoPlatform {
   readonly made: FakeVideoPlayer[] = [];
   /** Applied to each new player before it is handed out. */
   setUp: (p: FakeVideoPlayer) => void = () => {};
-  create(url: string): FakeVideoPlayer {
+  async create(url: string): Promise<FakeVideoPlayer> {
     const p = new FakeVideoPlayer(url);
     this.setUp(p);
     this.made.push(p);

@@ -104,6 +104,31 @@ describe('CoursePage', () => {
     openLesson('L2');
     expect(await screen.findByTestId('lesson-video-failed', {}, { timeout: 5000 })).toHaveTextContent(Global.themeText('alert_course_server_error'));
   });
+
+  it("a player whose code cannot be loaded shows the same error mark", async () => {
+    w.video.create = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    openLesson('L2');
+    expect(await screen.findByTestId('lesson-video-failed', {}, { timeout: 5000 })).toHaveTextContent(Global.themeText('alert_course_server_error'));
+  });
+
+  it('a player that arrives after a lesson change is let go, and the next lesson plays', async () => {
+    const make = w.video.create.bind(w.video);
+    let release: (() => void) | undefined;
+    w.video.create = (url) => {
+      w.video.create = make;
+      return new Promise((ok) => (release = () => void make(url).then(ok)));
+    };
+    openLesson('L1');
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'), { timeout: 5000 });
+    fireEvent.click(screen.getByRole('button', { name: '下一节' }));
+    await vi.waitFor(() => expect(player(0)?.url).toBe('http://localhost:3000/v/L2.webm'), { timeout: 5000 });
+    release!();
+    await vi.waitFor(() => expect(player(1)?.disposed).toBe(true), { timeout: 5000 });
+    expect(player(1).url).toBe('http://localhost:3000/v/L1.webm');
+    expect(player(1).listeners).toBe(0);
+    await vi.waitFor(() => expect(player(0).seeks).toEqual([3000]), { timeout: 5000 });
+    expect(CourseController.playingLesson).toBe('L2');
+  });
 });
 
 describe('CoursePage with a won box', () => {

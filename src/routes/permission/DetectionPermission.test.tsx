@@ -9,6 +9,7 @@ import { installFakeServices, type FakeWorld } from '../../testing/fakeServices'
 import { renderWithApp } from '../../widgets/ui/testing/renderWithApp';
 import DetectionPermission, { DetectionPermissionState, NEXT_ROUTE } from './DetectionPermission';
 import { RouteName } from '../../common/routes/RouteName';
+import { StorageKeys } from '../../common/storage/StorageKeys';
 
 let world: FakeWorld;
 let overlay: OverlayLayer;
@@ -109,12 +110,14 @@ describe('consent gate, fresh start', () => {
 });
 
 describe('consent gate, later starts', () => {
-  it('with consent stored shows no dialog and goes straight on', async () => {
+  it('with consent stored shows no dialog and goes straight on, without loading the consent views', async () => {
     await world.prefs.setBool('isAgreePrivatePrivacy', true);
-    startGate();
+    const load = vi.fn(() => import('./ConsentViews'));
+    new DetectionPermissionState(world.navigator, undefined, load).initState();
     await gateOpened();
     expect(dialogs()).toHaveLength(0);
     expect(loading).toEqual([true, false]);
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('every failed check adds a copy of the dialog; one agreement removes them all', async () => {
@@ -135,6 +138,26 @@ describe('consent gate, later starts', () => {
     await gateOpened();
     expect(world.logs.some((l) => l.includes('channel Store'))).toBe(true);
     expect(Global.profile.debugFlag).toBe(true);
+  });
+});
+
+describe('consent views that cannot be loaded', () => {
+  it('after the reload was tried, the gate fails; its retry loads them again and shows the dialog', async () => {
+    world.tabStore.set(StorageKeys.newBuildReload, '1');
+    const load = vi
+      .fn<() => Promise<typeof import('./ConsentViews')>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockImplementation(() => import('./ConsentViews'));
+    const gate = new DetectionPermissionState(world.navigator, undefined, load);
+    gate.initState();
+    await waitFor(() => expect(gate.phase).toBe('failed'));
+    expect(world.page.reloads).toBe(0);
+    // Nothing started without consent, and the retry asks for consent again.
+    gate.retry();
+    await dialogShown();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(world.vendors.calls).toEqual([]);
+    expect(routes()).toEqual([RouteName.detectionPermission]);
   });
 });
 

@@ -2,20 +2,21 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Global } from '../../common/Global';
 import { Log } from '../../common/Log';
 import { MobStat } from '../../common/MobStat';
-import { PrivacyAgreement } from '../../common/permission/PrivacyAgreement';
 import { initWechatSdk } from '../../common/VendorSDK';
 import type { AppLifecycleState } from '../../platform/Lifecycle';
 import type { NavigatorApi } from '../../platform/Navigator';
 import { useNavigator } from '../../platform/NavigatorView';
 import { services } from '../../platform/Services';
-import { ALERT_BLUE, ALERT_GREY, AlertDialogView } from '../../widgets/ui/common/AlertDialogView';
 import { clearToastLayer } from '../../widgets/ui/common/clearToastLayer';
-import layout from '../../widgets/ui/common/layout.module.css';
 import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
+import { newBuildReload } from '../../common/routes/NewBuildReload';
 import { RouteName } from '../../common/routes/RouteName';
 import styles from './DetectionPermission.module.css';
 
 export const NEXT_ROUTE = RouteName.signinStep1;
+
+type ConsentViews = typeof import('./ConsentViews');
+
 
 /** What the gate page shows under the dialogs. */
 export type GatePhase = 'checking' | 'refused' | 'starting' | 'failed';
@@ -50,6 +51,10 @@ export class DetectionPermissionState {
   permissionList: Permission[] = [];
   isFromSetting = false;
   phase: GatePhase = 'checking';
+  /** Set once the consent views have loaded. */
+  consentViews: ConsentViews | undefined;
+  /** What the failed phase's retry tries again. */
+  retry: () => void = () => void this._initApp();
 
   private _started = false;
   private _mounted = false;
@@ -59,6 +64,7 @@ export class DetectionPermissionState {
   constructor(
     private readonly navigator: NavigatorApi,
     private readonly permissions: PermissionApi = noPermissions,
+    private readonly loadConsentViews: () => Promise<ConsentViews> = () => import('./ConsentViews'),
   ) {}
 
   subscribe = (l: () => void): (() => void) => {
@@ -112,23 +118,27 @@ export class DetectionPermissionState {
 
   showAgreementDialog(): void {
     this._setPhase('checking');
-    void services.overlay.showDialog(
-      () => (
-        // The overlay layer draws the dim backdrop; copies of the dialog stack up on it.
-        <div className={layout.centred}>
-          <AlertDialogView
-            testId="consent-dialog"
-            title="服务协议和隐私政策"
-            content={<PrivacyAgreement />}
-            actions={[
-              { label: '不同意', color: ALERT_GREY, onPressed: () => this._refuse() },
-              { label: '同意并继续', color: ALERT_BLUE, onPressed: () => void this._agree() },
-            ]}
-          />
-        </div>
-      ),
-      { barrierDismissible: false },
+    this._loadConsentViews().then(
+      ({ ConsentDialog }) =>
+        void services.overlay.showDialog(() => <ConsentDialog onRefuse={() => this._refuse()} onAgree={() => void this._agree()} />, {
+          barrierDismissible: false,
+        }),
+      (e: unknown) => {
+        Log.e(`[verify] consent views not loaded: ${String(e)}`);
+        this._fail(() => this.showAgreementDialog());
+      },
     );
+  }
+
+  // Loaded on first need: a start with consent stored never draws them.
+  private async _loadConsentViews(): Promise<ConsentViews> {
+    return (this.consentViews ??= await newBuildReload.load(this.loadConsentViews));
+  }
+
+  /** The failed phase, whose retry tries `retry` again. */
+  private _fail(retry: () => void): void {
+    this.retry = retry;
+    this._setPhase('failed');
   }
 
   private _refuse(): void {
@@ -211,7 +221,7 @@ export class DetectionPermissionState {
       await Global.init();
     } catch (e) {
       Log.e(`[init] ${String(e)}`);
-      this._setPhase('failed');
+      this._fail(() => void this._initApp());
       return;
     }
     void MobStat.logDeviceInfo('init');
@@ -229,20 +239,6 @@ export class DetectionPermissionState {
   get mounted(): boolean {
     return this._mounted;
   }
-}
-
-function NoConsent({ onReview }: { onReview: () => void }) {
-  return (
-    <div data-testid="no-consent" className={styles.noConsent}>
-      <div className={styles.card}>
-        <h1 className={styles.title}>需要你的同意</h1>
-        <p className={styles.text}>使用本应用前，需要你阅读并同意《服务协议》和《隐私政策》。未经同意，我们不会收集或上报任何信息。</p>
-        <button type="button" onClick={onReview} className={styles.review}>
-          重新查看协议
-        </button>
-      </div>
-    </div>
-  );
 }
 
 function InitFailed({ onRetry }: { onRetry: () => void }) {
@@ -270,8 +266,8 @@ export default function DetectionPermission() {
   return (
     <div className="page" data-testid="detection-permission" data-phase={phase}>
       <WrapperWidget isPlain>
-        {phase === 'refused' && <NoConsent onReview={() => gate.showAgreementDialog()} />}
-        {phase === 'failed' && <InitFailed onRetry={() => void gate._initApp()} />}
+        {phase === 'refused' && gate.consentViews && <gate.consentViews.NoConsent onReview={() => gate.showAgreementDialog()} />}
+        {phase === 'failed' && <InitFailed onRetry={() => gate.retry()} />}
       </WrapperWidget>
     </div>
   );

@@ -23,7 +23,6 @@ const EVENT = 'course_learning';
 const PLACEHOLDER_LENGTH = 300.0;
 
 interface Session {
-  player: VideoPlayer;
   zorpel: ZorpelController | null;
   failed: boolean;
 }
@@ -65,15 +64,26 @@ export function LearningWidget() {
       const setUp = new CourseController(context);
       const lesson = setUp.lessonId;
       const wifi = services.connectivity.check().then((k) => k === 'wifi').catch(() => false);
-      const player = services.video.create(url);
+      let player: VideoPlayer;
+      try {
+        player = await services.video.create(url);
+      } catch {
+        if (gen === generation.current) setSession({ zorpel: null, failed: true });
+        return;
+      }
+      // Overtaken while the player's code loaded: nobody else holds this one.
+      if (gen !== generation.current) {
+        void player.dispose();
+        return;
+      }
       const off: { fn: () => void } = { fn: () => {} };
       attached.current = { player, off: () => off.fn() };
       CourseController.playingLesson = lesson;
-      setSession({ player, zorpel: null, failed: false });
+      setSession({ zorpel: null, failed: false });
       try {
         await player.initialize();
       } catch {
-        if (gen === generation.current) setSession({ player, zorpel: null, failed: true });
+        if (gen === generation.current) setSession({ zorpel: null, failed: true });
         return;
       }
       if (gen !== generation.current) return;
@@ -101,7 +111,7 @@ export function LearningWidget() {
           onPlay: () => MobStat.onEvent(EVENT, { action: '播放' }),
           onPause: () => MobStat.onEvent(EVENT, { action: '暂停' }),
         });
-        setSession({ player, zorpel, failed: false });
+        setSession({ zorpel, failed: false });
       });
       if (gen !== generation.current) return;
       off.fn = player.addListener(() => reportPosition(context, courseCubit, player, lesson));
