@@ -109,7 +109,7 @@ export async function touchScrollToEnd(page, cdp, selector) {
   return { p95, long, top, distance };
 }
 
-/** Starts a DevTools trace (timeline, script and its samples) on a CDP session; `stopTrace` writes it. */
+/** Starts a DevTools trace (timeline, script and its samples; BENCH_TRACE_NO_SAMPLES=1 leaves the samples out, which slow the page most) on a CDP session; `stopTrace` writes it. */
 export async function startTrace(cdp, extraCategories = []) {
   const events = [];
   cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
