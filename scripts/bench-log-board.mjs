@@ -1,6 +1,7 @@
 // The exploration log and leaderboard figures: a test-hooks build against the
 // sample API with control on, Chromium at 844 x 390 with touch and the CPU
 // slowed four times. Prints one line per figure with its target.
+// BENCH_BUILT=1 reuses dist-bench/ as built; BENCH_ONLY=leaderboard measures the leaderboard alone.
 import { spawn, spawnSync } from 'node:child_process';
 // The functions handed to page.evaluate run in the browser.
 /* global window, document, requestAnimationFrame, MutationObserver */
@@ -66,6 +67,8 @@ async function leaderboard(page, cdp) {
     window.__bench.longTasks = [];
   });
   const tracing = process.env.BENCH_TRACE ? startTrace(cdp, traceExtras) : undefined;
+  // The profiler's start is a long task of its own: let it pass before the push.
+  if (tracing) await tracing.then(() => page.waitForTimeout(1000));
   const js = await scriptsDuring(page, async () => {
     const [t0, firstFrame] = await page.evaluate(
       () =>
@@ -84,7 +87,9 @@ async function leaderboard(page, cdp) {
     await page.locator('[data-route="/leaderboard"][data-phase="idle"]').waitFor();
     await page.waitForTimeout(200);
     if (tracing) await stopTrace(cdp, await tracing, process.env.BENCH_TRACE.replace(/(\.json)?$/, '-leaderboard.json'));
-    const longest = await page.evaluate((from) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)), t0);
+    const tasks = await page.evaluate((from) => window.__bench.longTasks.filter((t) => t.start + t.duration >= from).map((t) => ({ at: t.start - from, duration: t.duration })), t0);
+    if (process.env.BENCH_VERBOSE) console.log(`  long tasks (start after push: duration) ${tasks.map((t) => `${Math.round(t.at)}:${Math.round(t.duration)}`).join(' ')}`);
+    const longest = Math.max(0, ...tasks.map((t) => t.duration));
     line('leaderboard push to first frame with the chart line', ms(firstFrame), '≤ 900 ms, 600 ms slide included', firstFrame <= 900);
     line('leaderboard longest task while opening', ms(longest), '≤ 50 ms', longest <= 50);
   });
@@ -210,7 +215,8 @@ async function timeline(page, requests, cdp) {
   return js;
 }
 
-if (spawnSync(npx, ['vite', 'build', '--outDir', OUT, '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } }).status !== 0) process.exit(1);
+const boardOnly = process.env.BENCH_ONLY === 'leaderboard';
+if (!process.env.BENCH_BUILT && spawnSync(npx, ['vite', 'build', '--outDir', OUT, '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } }).status !== 0) process.exit(1);
 const server = spawn(process.execPath, ['sample-api/server.mjs'], { env: { ...process.env, PORT: String(PORT), DIST_DIR: OUT, SAMPLE_API_CONTROL: '1' }, stdio: ['ignore', 'pipe', 'inherit'] });
 await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('running') && ok()));
 
@@ -230,13 +236,13 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   const boardJs = await leaderboard(page, cdp);
-  await page.locator('[data-route="/leaderboard"]').getByRole('button', { name: '返回' }).click();
-  await page.locator('[data-route="/leaderboard"]').waitFor({ state: 'detached' });
-  const logJs = await timeline(page, requests, cdp);
-  for (const [name, js] of [
-    ['/leaderboard', boardJs],
-    ['/timeline', logJs],
-  ]) {
+  const sizes = [['/leaderboard', boardJs]];
+  if (!boardOnly) {
+    await page.locator('[data-route="/leaderboard"]').getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-route="/leaderboard"]').waitFor({ state: 'detached' });
+    sizes.push(['/timeline', await timeline(page, requests, cdp)]);
+  }
+  for (const [name, js] of sizes) {
     const kb = js.reduce((n, s) => n + s.gz, 0) / 1024;
     line(`${name} own JavaScript`, `${kb.toFixed(1)} KB gzipped in ${js.length} chunks`, '≤ 12 KB', kb <= 12);
   }

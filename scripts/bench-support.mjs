@@ -109,12 +109,12 @@ export async function touchScrollToEnd(page, cdp, selector) {
   return { p95, long, top, distance };
 }
 
-/** Starts a DevTools trace (timeline, script and its samples) on a CDP session; `stopTrace` writes it. */
+/** Starts a DevTools trace (timeline, script and its samples; BENCH_TRACE_NO_SAMPLES=1 leaves the samples out, which slow the page most) on a CDP session; `stopTrace` writes it. */
 export async function startTrace(cdp, extraCategories = []) {
   const events = [];
   cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
   await cdp.send('Tracing.start', {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler', ...extraCategories].join(','),
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', ...(process.env.BENCH_TRACE_NO_SAMPLES ? [] : ['disabled-by-default-v8.cpu_profiler']), ...extraCategories].join(','),
     transferMode: 'ReportEvents',
   });
   return events;

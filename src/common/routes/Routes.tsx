@@ -39,12 +39,16 @@ export function page<P extends object, A = undefined>(
     useEffect(() => {
       if (Loaded) return;
       let live = true;
-      loadPage().then(
-        () => live && shown(true),
-        (error: unknown) => live && failed({ error }),
+      // The code is asked for in a task of its own: adding its preload links in the push's task made one long task of both.
+      const t = setTimeout(() =>
+        loadPage().then(
+          () => live && shown(true),
+          (error: unknown) => live && failed({ error }),
+        ),
       );
       return () => {
         live = false;
+        clearTimeout(t);
       };
     }, []);
     if (failure) throw failure.error;

@@ -76,7 +76,7 @@ describe('the page', () => {
     expect(screen.getByTestId('npc')).toBeInTheDocument();
   });
 
-  it('builds a long ranking a screenful first and then every row, each with its number and names', async () => {
+  it('builds a long ranking a few rows at a time up to every row, each with its number and names', async () => {
     const ids = Array.from({ length: 10 }, (_, i) => `u${i}`);
     answers.getRankingListByRedis = ok({ nowList: ids.map((id, i) => rank(id, 9000 - i * 60, i)), lastList: ids.map((id, i) => rank(id, 4000 - i * 60, 0)) });
     open();

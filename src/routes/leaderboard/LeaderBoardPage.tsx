@@ -23,8 +23,9 @@ import { WrapperWidget } from '../../widgets/ui/wrapper/WrapperWidget';
 import styles from './LeaderBoardPage.module.css';
 
 const EVENT = 'leaderboard';
-// Rows built at first, about a screenful, and added each frame after: all twenty at once made one long task.
-const ROWS_PER_FRAME = 5;
+// Rows added each frame, starting the frame after the ranking arrives: all twenty at once made one long task,
+// and so did five together with the reply's own render.
+const ROWS_PER_FRAME = 2;
 const CHART_W = 328;
 const BOARD_W = 413;
 
@@ -110,7 +111,7 @@ function LeaderBoardPage() {
 
   const s = panelGap(screen.width);
   const rows = state.rankingList;
-  const [built, setBuilt] = useState(ROWS_PER_FRAME);
+  const [built, setBuilt] = useState(0);
   const more = rows !== undefined && built < rows.length;
   useEffect(() => {
     if (more) return services.frames.requestFrame(() => setBuilt((n) => n + ROWS_PER_FRAME));

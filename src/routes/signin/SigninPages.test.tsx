@@ -15,9 +15,13 @@ import { RouteName } from '../../common/routes/RouteName';
 
 const op = (r: SeenRequest) => r.url.pathname.split('/').pop()!;
 
-// A page's code loads when its route is first opened: wait for the loads under way, then for the page.
+// A page's code is asked for in a task of its own once its route is first opened: let that task run,
+// wait for the loads under way, then for the page.
 async function untilShown(testId: string) {
-  await act(() => vi.dynamicImportSettled());
+  await act(async () => {
+    vi.advanceTimersByTime(0);
+    await vi.dynamicImportSettled();
+  });
   expect(screen.queryAllByTestId(testId).length).toBeGreaterThan(0);
 }
 
