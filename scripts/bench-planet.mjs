@@ -34,9 +34,12 @@ export async function benchPlanet(executablePath, url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {
       const w = window;
-      w.__bench = { frames: [], longest: 0, run: true };
+      w.__bench = { frames: [], longest: 0, long: [], marks: [], run: true };
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__bench.longest = Math.max(w.__bench.longest, e.duration);
+        for (const e of list.getEntries()) {
+          w.__bench.longest = Math.max(w.__bench.longest, e.duration);
+          w.__bench.long.push([e.startTime, e.duration]);
+        }
       }).observe({ type: 'longtask', buffered: false });
       const tick = (t) => {
         w.__bench.frames.push(t);
@@ -46,9 +49,11 @@ export async function benchPlanet(executablePath, url) {
     });
     const tracing = process.env.BENCH_TRACE ? await startTrace(cdp) : undefined;
     const column = async (n) => (await page.locator(`[data-route="/planet"] [data-testid="planet-level-${n}"]`).boundingBox());
+    const mark = (label) => page.evaluate((l) => window.__bench.marks.push([performance.now(), l]), label);
     for (const n of [1, 2]) {
       const box = await column(n);
       for (let i = 0; i < 10; i++) {
+        await mark(`drag ${n}.${i + 1}`);
         // Up one or two rows, then back: the selection turns both ways.
         const dy = (i % 2 === 0 ? -1 : 1) * (i % 4 < 2 ? 62 : 124);
         await touchDrag(cdp, box.x + 120, dy < 0 ? 230 : 150, 0, dy);
@@ -56,18 +61,29 @@ export async function benchPlanet(executablePath, url) {
       }
     }
     const toggle = page.locator('[data-route="/planet"]').getByTestId('lands-toggle');
+    await mark('open');
     await toggle.tap();
     await page.waitForTimeout(1000);
+    await mark('close');
     await toggle.tap();
     await page.waitForTimeout(1000);
-    const { frames, longest } = await page.evaluate(() => {
+    const { frames, longest, long, marks } = await page.evaluate(() => {
       window.__bench.run = false;
       return window.__bench;
     });
     if (tracing) await stopTrace(cdp, tracing, process.env.BENCH_TRACE);
     const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b);
     const f = (v) => v.toFixed(1);
-    if (process.env.BENCH_VERBOSE) console.log(`  ${gaps.length} frames, ${gaps.filter((g) => g > 20).length} over 20 ms`);
+    if (process.env.BENCH_VERBOSE) {
+      console.log(`  ${gaps.length} frames, ${gaps.filter((g) => g > 20).length} over 20 ms`);
+      // Each long task with the step it fell in.
+      const step = (t) => marks.filter(([at]) => at <= t).pop()?.[1] ?? 'start';
+      console.log(`  long tasks: ${long.map(([t, d]) => `${d.toFixed(0)} (${step(t)})`).join(', ') || 'none'}`);
+      // The worst frame of each step, long task or not.
+      const worst = new Map();
+      for (let i = 1; i < frames.length; i++) worst.set(step(frames[i]), Math.max(worst.get(step(frames[i])) ?? 0, frames[i] - frames[i - 1]));
+      console.log(`  worst frame per step: ${[...worst].map(([k, g]) => `${k} ${g.toFixed(0)}`).join(', ')}`);
+    }
     console.log(
       `planet selectors and column at 4× CPU: frame p50 ${f(pct(gaps, 50))} ms, p95 ${f(pct(gaps, 95))} ms (target ≤ 16.7 + 1), worst ${f(gaps[gaps.length - 1])} ms, longest task ${f(longest)} ms (target ≤ 50)`,
     );

@@ -93,7 +93,7 @@ describe('PlanetPage selectors', () => {
 });
 
 describe('PlanetPage drawing', () => {
-  it('a module state that changes nothing the page shows draws nothing and turns no selector; a lesson flag redraws the path', () => {
+  it('a module state that changes nothing the page shows draws nothing and turns no selector; a lesson flag redraws the path', async () => {
     m.select();
     let draws = 0;
     m.render(
@@ -102,6 +102,9 @@ describe('PlanetPage drawing', () => {
       </Profiler>,
     );
     tick(1500);
+    // The path follows the restored grouping in the next task.
+    const pictures = () => screen.getAllByTestId('land').map((e) => e.dataset.picture);
+    await vi.waitFor(() => expect(pictures()).toEqual(['planet_land_explore', 'planet_land_lock']));
     const lines: string[] = [];
     Log.sink = (t) => lines.push(t);
     const before = draws;
@@ -111,10 +114,10 @@ describe('PlanetPage drawing', () => {
     tick(600);
     expect(draws).toBe(before);
     expect(lines.filter((l) => l.includes('didUpdateWidget'))).toEqual([]);
-    expect(screen.getAllByTestId('land').map((e) => e.dataset.picture)).toEqual(['planet_land_explore', 'planet_land_lock']);
+    expect(pictures()).toEqual(['planet_land_explore', 'planet_land_lock']);
     act(() => m.w.cubit.setPass('A1L1', true, true, m.w.context));
+    await vi.waitFor(() => expect(pictures()).toEqual(['planet_land_perfect', 'planet_land_explore']));
     expect(draws).toBeGreaterThan(before);
-    expect(screen.getAllByTestId('land').map((e) => e.dataset.picture)).toEqual(['planet_land_perfect', 'planet_land_explore']);
   });
 });
 

@@ -12,6 +12,7 @@ import { useTopRouteSelector } from '../../../platform/TopRoute';
 import { ModuleCubit } from '../../../states/cubit/ModuleCubit';
 import { themePicture } from '../common/layout';
 import { ThemeImage } from '../common/ThemeImage';
+import { useNextTaskValue } from '../common/useNextTaskValue';
 import { isLandLocked, landPicture } from './landRules';
 import { LandLinkPainter } from './LandLinkPainter';
 import styles from './PlanetLandWidget.module.css';
@@ -28,7 +29,8 @@ export function PlanetLandWidget() {
   const demo = Global.profile?.debugFlag === true;
   // Drawn again only when the lessons change, not on every module state.
   const select = useCallback(() => (demo ? new DemoController(context).getPlanetLandList() : new PlanetLandController(context).getPlanetLandList()), [demo, context]);
-  const lessons = useTopRouteSelector(useHolder(ModuleCubit), select, sameRows);
+  // A selector's rest changes the grouping in the frame that ends its turn; the path follows in the next task, as the column starts fading out.
+  const lessons = useNextTaskValue(useTopRouteSelector(useHolder(ModuleCubit), select, sameRows));
   const controller = new PlanetLandController(context);
   const bg = themePicture('planet_land_bg');
 
