@@ -3,6 +3,7 @@ import type { Connectivity } from './Connectivity';
 import { browserConnectivity } from './Connectivity';
 import type { DevicePlatform } from './DeviceFacts';
 import { browserDisplay, type DisplayApi } from './Display';
+import { browserFetch } from './Fetch';
 import { browserFrames, type FrameClock } from './Frames';
 import { browserKeepAwake, type KeepAwake } from './KeepAwake';
 import type { LifecycleSource } from './Lifecycle';
@@ -40,7 +41,7 @@ export interface Services {
   tabStore: TabStore;
   /** The theme colours' custom properties. */
   rootStyle: RootStyle;
-  /** Fetch used for the theme file and the API (replaceable in tests). */
+  /** Fetch used for the theme file and the API (replaceable in tests); a request starts in the next task. */
   fetch: typeof fetch;
   /** Opens an address outside the app (a new tab in a browser). */
   openExternal: (url: string) => void;
@@ -90,7 +91,7 @@ function startServices(): Services {
     wechat: browserWechat,
     navigator: notInstalled('navigator'),
     tabStore: browserTabStore,
-    fetch: (...args) => globalThis.fetch(...args),
+    fetch: browserFetch,
     openExternal: (url) => {
       globalThis.open?.(url, '_blank', 'noopener,noreferrer');
     },

@@ -169,10 +169,7 @@ export class CourseModuleController extends MapController {
 
   private _markOnly(list: CourseModule[] | undefined, id: string): void {
     if (!list) return;
-    for (const node of list) {
-      const nodeId = idOf(node);
-      if (nodeId != null) this.moduleCubit.setCourseModuleStateMapByGorupIdToIsStudy(nodeId, nodeId === id);
-    }
+    this.moduleCubit.setStudyMarks(list.map((node) => [idOf(node), idOf(node) === id] as const));
   }
 
   private _sendLesson(id: string): void {
@@ -188,24 +185,18 @@ export class CourseModuleController extends MapController {
       Log.w(`lesson ${id} has no full path; not reported`);
       return;
     }
-    const cubit = this.moduleCubit;
     const galaxyNode = (s.courseModuleList ?? []).find((n) => idOf(n) === galaxy.groupId);
     const planetNode = (galaxyNode?.list ?? []).find((n) => idOf(n) === planet.groupId);
+    const marks: [NodeId, boolean][] = [];
     for (const n3 of planetNode?.list ?? []) {
-      const id3 = idOf(n3);
-      if (id3 != null) cubit.setCourseModuleStateMapByGorupIdToIsStudy(id3, false);
+      marks.push([idOf(n3), false]);
       for (const n4 of n3?.list ?? []) {
-        const id4 = idOf(n4);
-        if (id4 != null) cubit.setCourseModuleStateMapByGorupIdToIsStudy(id4, false);
-        for (const n5 of n4?.list ?? []) {
-          const id5 = idOf(n5);
-          if (id5 != null) cubit.setCourseModuleStateMapByGorupIdToIsStudy(id5, false);
-        }
+        marks.push([idOf(n4), false]);
+        for (const n5 of n4?.list ?? []) marks.push([idOf(n5), false]);
       }
     }
-    cubit.setCourseModuleStateMapByGorupIdToIsStudy(l4.parentId, true);
-    cubit.setCourseModuleStateMapByGorupIdToIsStudy(lesson.parentId, true);
-    cubit.setCourseModuleStateMapByGorupIdToIsStudy(id, true);
+    marks.push([l4.parentId, true], [lesson.parentId, true], [id, true]);
+    this.moduleCubit.setStudyMarks(marks);
     this._send({
       groupIdLevel1: galaxy.groupId,
       groupIdLevel2: planet.groupId,

@@ -342,6 +342,29 @@ describe('selection setters', () => {
     expect(marked).toEqual(['G1', 'P1', 'A2', 'B3', 'L4', 'G2', 'P3', 'A4', 'B4', 'L5']);
   });
 
+  it.each([
+    { what: 'a level-3 change', act: () => w.cubit.setCourseModuleThirdGroupId('A2', w.context) },
+    { what: 'a lesson report', act: () => w.cubit.setCourseModuleFifthGroupId('L4', w.context) },
+  ])('$what moves all its study marks with one emit after the selection', ({ act }) => {
+    w.cubit.setCourseModuleHomeGroupId('G1', w.context);
+    w.cubit.setCourseModuleSecondGroupId('P1', w.context);
+    CourseModuleController.courseModuleListThirdList = w.cubit.state.courseModuleList![0].list![0].list!;
+    w.cubit.setCourseModuleStateMapByGorupIdToIsStudy('A1', true);
+    const n = w.emitted.length;
+    act();
+    expect(w.emitted.length - n).toBe(2);
+    expect([w.flag('A1', 'isStudy'), w.flag('A2', 'isStudy')]).toEqual([false, true]);
+  });
+
+  it('setStudyMarks writes the marks in order, a later mark of an id winning, and emits once; none: no emit', () => {
+    const n = w.emitted.length;
+    w.cubit.setStudyMarks([['A1', true], ['A2', true], [null, true], ['A1', false]]);
+    expect(w.emitted.length - n).toBe(1);
+    expect([w.flag('A1', 'isStudy'), w.flag('A2', 'isStudy')]).toEqual([false, true]);
+    w.cubit.setStudyMarks([[undefined, true]]);
+    expect(w.emitted.length - n).toBe(1);
+  });
+
   it('setListStudyLast selects a lesson and its four ancestors, from the lesson up', () => {
     w.cubit.setListStudyLast('L3', 5, w.context);
     expect(w.selection()).toEqual(['G1', 'P1', 'A1', 'B2', 'L3']);

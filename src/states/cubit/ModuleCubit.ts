@@ -635,6 +635,21 @@ export class ModuleCubit extends Cubit<ModuleState> {
     this._set(id, { isStudy: flag });
   }
 
+  /**
+   * Writes several study marks in the given order (a later mark of an id wins),
+   * then emits once: a selector's rest moves a dozen marks, and every emit
+   * has each view on the page read its part again.
+   */
+  setStudyMarks(marks: Iterable<readonly [NodeId, boolean]>): void {
+    let any = false;
+    for (const [id, flag] of marks) {
+      if (id == null) continue;
+      this.state.entryFor(id).isStudy = flag;
+      any = true;
+    }
+    if (any) this._changed();
+  }
+
   showLevel3(flag: boolean): void {
     this.emit(this.state.setIsShowLevel3(flag));
   }

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { DemoController } from '../../../common/controller/DemoController';
 import { PlanetLandController } from '../../../common/controller/PlanetLandController';
 import { Global } from '../../../common/Global';
@@ -18,25 +18,12 @@ import { LandLinkPainter } from './LandLinkPainter';
 import styles from './PlanetLandWidget.module.css';
 import { sameRows } from './sameRows';
 
-/**
- * The lessons of the chosen grouping on a zigzag path: even lessons on the
- * upper line with their titles above, odd ones on the lower line with their
- * titles below, joined by links. The path scrolls sideways when it is wider
- * than the screen, and keeps its offset while the view stays.
- */
-export function PlanetLandWidget() {
+/** The path itself, drawn again only for another list of lessons (a new list is made only when they change). */
+const LandPath = memo(function LandPath({ lessons }: { lessons: NodeStateCondition[] }) {
   const context = useBuildContext();
-  const demo = Global.profile?.debugFlag === true;
-  // Drawn again only when the lessons change, not on every module state.
-  const select = useCallback(() => (demo ? new DemoController(context).getPlanetLandList() : new PlanetLandController(context).getPlanetLandList()), [demo, context]);
-  // A selector's rest changes the grouping in the frame that ends its turn; the path follows in the next task, as the column starts fading out.
-  const lessons = useNextTaskValue(useTopRouteSelector(useHolder(ModuleCubit), select, sameRows));
-  const controller = new PlanetLandController(context);
-  const bg = themePicture('planet_land_bg');
-
   const onTap = (lesson: NodeStateCondition) => {
     if (isLandLocked(lesson)) return;
-    if (lesson.groupId != null && lesson.groupId !== '') controller.setCourseModuleFifthGroupId(lesson.groupId);
+    if (lesson.groupId != null && lesson.groupId !== '') new PlanetLandController(context).setCourseModuleFifthGroupId(lesson.groupId);
     MobStat.onEvent('planet', { action: '选择课时' });
     void context.navigator.push(slidePageRoute({ name: RouteName.course, isBottom: true }));
   };
@@ -80,6 +67,30 @@ export function PlanetLandWidget() {
   });
 
   return (
+    <div className={styles.path} data-testid="land-path">
+      <div className={styles.line}>{top}</div>
+      <div className={styles.line}>{icons}</div>
+      <div className={styles.line}>{bottom}</div>
+    </div>
+  );
+});
+
+/**
+ * The lessons of the chosen grouping on a zigzag path: even lessons on the
+ * upper line with their titles above, odd ones on the lower line with their
+ * titles below, joined by links. The path scrolls sideways when it is wider
+ * than the screen, and keeps its offset while the view stays.
+ */
+export function PlanetLandWidget() {
+  const context = useBuildContext();
+  const demo = Global.profile?.debugFlag === true;
+  // Drawn again only when the lessons change, not on every module state.
+  const select = useCallback(() => (demo ? new DemoController(context).getPlanetLandList() : new PlanetLandController(context).getPlanetLandList()), [demo, context]);
+  // A selector's rest changes the grouping in the frame that ends its turn; the path follows in the next task, as the column starts fading out.
+  const lessons = useNextTaskValue(useTopRouteSelector(useHolder(ModuleCubit), select, sameRows));
+  const bg = themePicture('planet_land_bg');
+
+  return (
     <div className={styles.view} data-testid="planet-lands">
       {bg && (
         <span className={styles.bg}>
@@ -87,13 +98,7 @@ export function PlanetLandWidget() {
         </span>
       )}
       <div className={styles.scroller} data-testid="land-scroller">
-        {lessons.length > 0 && (
-          <div className={styles.path} data-testid="land-path">
-            <div className={styles.line}>{top}</div>
-            <div className={styles.line}>{icons}</div>
-            <div className={styles.line}>{bottom}</div>
-          </div>
-        )}
+        {lessons.length > 0 && <LandPath lessons={lessons} />}
       </div>
     </div>
   );
