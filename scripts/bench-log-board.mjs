@@ -1,7 +1,8 @@
 // The exploration log and leaderboard figures: a test-hooks build against the
 // sample API with control on, Chromium at 844 x 390 with touch and the CPU
 // slowed four times. Prints one line per figure with its target.
-// BENCH_BUILT=1 reuses dist-bench/ as built; BENCH_ONLY=leaderboard measures the leaderboard alone.
+// BENCH_BUILT=1 reuses dist-bench/ as built (BENCH_DIST=<folder>: that build instead); BENCH_ONLY=leaderboard
+// measures the leaderboard alone.
 import { spawn, spawnSync } from 'node:child_process';
 // The functions handed to page.evaluate run in the browser.
 /* global window, document, requestAnimationFrame, MutationObserver */
@@ -12,7 +13,7 @@ import { chromiumPath, signInByPhone, startTrace, stopTrace } from './bench-supp
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const PORT = Number(process.env.BENCH_BOARD_PORT ?? 8791);
 const base = `http://127.0.0.1:${PORT}`;
-const OUT = 'dist-bench';
+const OUT = process.env.BENCH_DIST ?? 'dist-bench';
 const ENTRIES = 1000;
 
 const p95 = (xs) => {

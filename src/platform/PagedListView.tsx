@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { afterFrames } from './Frames';
 import { ListWindow } from './ListWindow';
 import type { PagingController, PagingStatus } from './PagingController';
 import { services } from './Services';
@@ -33,6 +34,9 @@ const FIRST_BUILT = 10;
 
 // Entries are built and dropped this many at a time.
 const BLOCK = 10;
+
+// Frames a next page may take before its progress row shows: a quick page shows none.
+const SLOW_FRAMES = 20;
 
 // Statuses in which reaching the end asks for the next page.
 const WANTS_MORE: ReadonlySet<PagingStatus> = new Set(['loadingFirstPage', 'ongoing']);
@@ -71,29 +75,70 @@ export function PagedListView<T>({
   const [win] = useState(() => new ListWindow(GUESS));
   const [[from, to], setBuilt] = useState<readonly [number, number]>([0, FIRST_BUILT]);
   const [, setMeasured] = useState(0);
+  // Entries are measured only after a commit or a resize: a scroll changes no height.
+  const due = useRef(true);
+  const pending = useRef<(() => void) | null>(null);
 
-  // Measures the entries built and moves the built range to the view.
+  // Measures the entries built if due, and moves the built range to the view.
   const follow = () => {
     const el = box.current;
     const view = el && services.scrollView.viewport(el);
     // A box not laid out (a hidden page) keeps what it has built.
     if (!el || !view || view.height <= 0) return;
     let changed = false;
-    for (const child of el.querySelectorAll<HTMLElement>(':scope > [role="list"] > [data-index]')) changed = win.measure(Number(child.dataset.index), services.scrollView.height(child)) || changed;
+    if (due.current) {
+      due.current = false;
+      for (const child of el.querySelectorAll<HTMLElement>(':scope > [role="list"] > [data-index]')) changed = win.measure(Number(child.dataset.index), services.scrollView.height(child)) || changed;
+    }
     const [near, far] = win.range(count, view.top - padding, view.height, view.height);
     // Built in blocks, so the built entries change once every few screens of a fling, not every frame.
     const first = Math.floor(near / BLOCK) * BLOCK;
     const last = Math.min(count, Math.ceil(far / BLOCK) * BLOCK);
-    // Only a change is set: even an update that changes nothing costs a render on each scroll event.
+    // Only a change is set: even an update that changes nothing costs a render.
     if (first !== from || last !== to) setBuilt([first, last]);
     if (changed) setMeasured((n) => n + 1);
   };
-  // After every commit: new entries are measured, and a page appended in view is built. Read on the
-  // next frame, once the browser has laid the commit out: reading at once laid the list out again and
+  // The latest render's `follow`, for the frame and the listeners.
+  const latest = useRef(follow);
+  useEffect(() => {
+    latest.current = follow;
+  });
+  // Once a frame at most, however many scroll events and commits come in it.
+  const [schedule] = useState(() => () => {
+    pending.current ??= services.frames.requestFrame(() => {
+      pending.current = null;
+      latest.current();
+    });
+  });
+  // After every render: new entries are measured, and a page appended in view is built. Read on the next
+  // frame, once the browser has laid the commit out: reading at once laid the list out again and
   // again within one commit.
-  useEffect(() => services.frames.requestFrame(follow));
-  // A new window size changes what shows and how tall the entries are.
-  useEffect(() => services.display.onResize(follow));
+  useEffect(() => {
+    due.current = true;
+    schedule();
+  });
+  useEffect(() => {
+    const el = box.current;
+    // A new window size changes what shows and how tall the entries are.
+    const offResize = services.display.onResize(() => {
+      due.current = true;
+      schedule();
+    });
+    const offScroll = el ? services.scrollView.onScroll(el, schedule) : undefined;
+    return () => {
+      offResize();
+      offScroll?.();
+      pending.current?.();
+      pending.current = null;
+    };
+  }, [schedule]);
+  // The next page's progress row, once it has been loading long enough to be seen.
+  const asking = controller.asking;
+  const [slowKey, setSlowKey] = useState<number | null>(null);
+  useEffect(() => {
+    if (status !== 'loadingNextPage') return;
+    return afterFrames(services.frames, SLOW_FRAMES, () => setSlowKey(asking));
+  }, [status, asking]);
   const first = Math.min(from, count);
   const last = Math.min(to, count);
 
@@ -104,7 +149,7 @@ export function PagedListView<T>({
   }, [controller, wantsMore, items.length]);
 
   return (
-    <div ref={box} className={`${styles.list} ${className ?? ''}`} style={{ padding }} data-testid="paged-list" data-status={status} onScroll={follow}>
+    <div ref={box} className={`${styles.list} ${className ?? ''}`} style={{ padding }} data-testid="paged-list" data-status={status}>
       {status === 'loadingFirstPage' && items.length === 0 && displays.firstPageProgress}
       {status === 'firstPageError' && displays.firstPageError}
       {status === 'noItemsFound' && displays.noItemsFound}
@@ -115,7 +160,7 @@ export function PagedListView<T>({
         ))}
         <div style={{ height: win.top(count, count) - win.top(last, count) }} aria-hidden />
       </div>
-      {status === 'loadingNextPage' && displays.newPageProgress}
+      {status === 'loadingNextPage' && slowKey === asking && displays.newPageProgress}
       {status === 'nextPageError' && (
         <button type="button" className={styles.retry} onClick={() => controller.retry()} data-testid="paged-list-retry">
           {displays.newPageError}

@@ -17,4 +17,10 @@ export class FakeScrollView implements ScrollViewApi {
   height(): number {
     return this.entryHeight;
   }
+
+  /** Scroll events fired on the box (`fireEvent.scroll`) reach `cb`. */
+  onScroll(box: HTMLElement, cb: () => void): () => void {
+    box.addEventListener('scroll', cb);
+    return () => box.removeEventListener('scroll', cb);
+  }
 }
