@@ -649,30 +649,33 @@ files['video_exam.svg'] = examMark(
 // --- exploration log and leaderboard ----------------------------------------
 
 // The log's light: a glowing node on the time line.
-files['timeline_light.svg'] = svg(
-  70,
-  70,
+// Pictures (twice their drawn size), as the blurred glow costs every paint of a scrolling log.
+pngs['timeline_light.png'] = svg(
+  140,
+  140,
   `<defs>${glow('gl', 2.2)}<radialGradient id="h" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${C.cyan}" stop-opacity="0.55"/><stop offset="1" stop-color="${C.cyan}" stop-opacity="0"/></radialGradient></defs>
 <rect x="34.5" y="0" width="1" height="70" fill="${C.cyan}" fill-opacity="0.35"/>
 <circle cx="35" cy="20" r="16" fill="url(#h)"/>
 <circle cx="35" cy="20" r="6" fill="none" stroke="${C.cyanLight}" stroke-width="1.5" filter="url(#gl)"/>
 <circle cx="35" cy="20" r="2.5" fill="${C.gold}"/>`,
+  { viewBox: '0 0 70 70' },
 );
 
 // Backdrops behind a log entry's art: a hexagonal plinth in three tints.
 function logBackdrop(tint) {
   return svg(
-    120,
-    90,
+    240,
+    180,
     `<defs><radialGradient id="g" cx="0.5" cy="0.55" r="0.55"><stop offset="0" stop-color="${tint}" stop-opacity="0.35"/><stop offset="1" stop-color="${tint}" stop-opacity="0"/></radialGradient>${glow('gl', 1.2)}</defs>
 <rect width="120" height="90" fill="url(#g)"/>
 <path d="M30 8h60l18 37-18 37H30L12 45z" fill="${C.navy2}" fill-opacity="0.55" stroke="${tint}" stroke-opacity="0.7" filter="url(#gl)"/>
 <path d="M36 16h48l14 29-14 29H36L22 45z" fill="none" stroke="${tint}" stroke-opacity="0.25" stroke-dasharray="3 4"/>`,
+    { viewBox: '0 0 120 90' },
   );
 }
-files['timeline_badge_planet.svg'] = logBackdrop(C.cyan);
-files['timeline_badge_award.svg'] = logBackdrop(C.gold);
-files['timeline_badge_title.svg'] = logBackdrop('#b48cff');
+pngs['timeline_badge_planet.png'] = logBackdrop(C.cyan);
+pngs['timeline_badge_award.png'] = logBackdrop(C.gold);
+pngs['timeline_badge_title.png'] = logBackdrop('#b48cff');
 
 // Leaderboard plates: bevelled HUD frames sized to their panels.
 function hudPlate(w, h, { accent = C.cyan } = {}) {
