@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { loadDemoController } from '../../common/controller/loadDemoController';
 import { getUserBaseInfo } from '../../common/controller/userBaseInfo';
 import { Global } from '../../common/Global';
 import { Log } from '../../common/Log';
@@ -47,9 +48,16 @@ export default function HomePage() {
   const slide = useOwnedAnimation(() => new LeftSlideAnimation());
 
   useEffect(() => {
-    // The sample content loads only in demo mode.
-    if (isDemo()) void import('../../common/controller/DemoController').then(({ DemoController }) => new DemoController(context).initHome());
-    else void getUserBaseInfo(context);
+    if (!isDemo()) {
+      void getUserBaseInfo(context);
+      return;
+    }
+    // The sample content loads only in demo mode; a page gone meanwhile fills nothing.
+    let live = true;
+    void loadDemoController(context).then((demo) => live && demo?.initHome());
+    return () => {
+      live = false;
+    };
   }, [context]);
 
   // Written at every build.

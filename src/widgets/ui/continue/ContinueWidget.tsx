@@ -1,4 +1,5 @@
 import { ContinueController } from '../../../common/controller/ContinueController';
+import { loadDemoController } from '../../../common/controller/loadDemoController';
 import { Global } from '../../../common/Global';
 import { MobStat } from '../../../common/MobStat';
 import { useBuildContext } from '../../../platform/BuildContext';
@@ -24,7 +25,7 @@ export function ContinueWidget() {
 
   const onTap = () => {
     MobStat.onEvent('home', { action: '继续学习' });
-    if (demo) void import('../../../common/controller/DemoController').then(({ DemoController }) => new DemoController(context).goToPlanet());
+    if (demo) void loadDemoController(context).then((c) => c?.goToPlanet());
     else controller.goTap();
   };
 
