@@ -75,6 +75,8 @@ async function leaderboard(page, cdp) {
       () =>
         new Promise((done) => {
           const t0 = performance.now();
+          // Marks the push in a trace.
+          performance.mark('bench-push');
           void window.__gateHooks.openRoute('/leaderboard');
           const look = (now) => {
             const panel = document.querySelector('[data-testid="leaderboard-chart-panel"][data-loading="false"]');
