@@ -68,8 +68,8 @@ async function leaderboard(page, cdp) {
     window.__bench.longTasks = [];
   });
   const tracing = process.env.BENCH_TRACE ? startTrace(cdp, traceExtras) : undefined;
-  // The profiler's start is a long task of its own: let it pass before the push.
-  if (tracing) await tracing.then(() => page.waitForTimeout(1000));
+  // The profiler's start is a long task of its own (over half a second at 4x): let it pass before the push.
+  if (tracing) await tracing.then(() => page.waitForTimeout(3000));
   const js = await scriptsDuring(page, async () => {
     const [t0, firstFrame] = await page.evaluate(
       () =>
