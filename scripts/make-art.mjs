@@ -678,22 +678,20 @@ pngs['timeline_badge_award.png'] = logBackdrop(C.gold);
 pngs['timeline_badge_title.png'] = logBackdrop('#b48cff');
 
 // Leaderboard plates: bevelled HUD frames sized to their panels.
-// Pictures (twice their drawn size), as painting the blurred edges took most of the page's first frames.
 function hudPlate(w, h, { accent = C.cyan } = {}) {
   const b = 14;
   return svg(
-    2 * w,
-    2 * h,
+    w,
+    h,
     `<defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${C.navy3}" stop-opacity="0.85"/><stop offset="1" stop-color="${C.navy1}" stop-opacity="0.7"/></linearGradient>${glow('gl', 1.4)}</defs>
 <path d="M${b} 0.5H${w - b}L${w - 0.5} ${b}V${h - b}L${w - b} ${h - 0.5}H${b}L0.5 ${h - b}V${b}z" fill="url(#f)" stroke="${accent}" stroke-opacity="0.55"/>
 <path d="M${b} 0.5H${b + 60}" stroke="${C.gold}" stroke-width="2" filter="url(#gl)"/>
 <path d="M${w - b - 40} ${h - 0.5}H${w - b}" stroke="${accent}" stroke-width="2" filter="url(#gl)"/>
 ${stars(w + h, 18, w, h, { maxR: 0.7, minO: 0.15 })}`,
-    { viewBox: `0 0 ${w} ${h}` },
   );
 }
-pngs['leaderboard_left_bg.png'] = hudPlate(328, 200);
-pngs['leaderboard_right_bg.png'] = hudPlate(413, 282, { accent: '#7fb8ff' });
+files['leaderboard_left_bg.svg'] = hudPlate(328, 200);
+files['leaderboard_right_bg.svg'] = hudPlate(413, 282, { accent: '#7fb8ff' });
 // The chart's grid: faint rows and a column per day.
 files['leaderboard_chart.svg'] = svg(
   294,
