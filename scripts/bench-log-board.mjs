@@ -68,13 +68,15 @@ async function leaderboard(page, cdp) {
     window.__bench.longTasks = [];
   });
   const tracing = process.env.BENCH_TRACE ? startTrace(cdp, traceExtras) : undefined;
-  // The profiler's start is a long task of its own: let it pass before the push.
-  if (tracing) await tracing.then(() => page.waitForTimeout(1000));
+  // The profiler's start is a long task of its own (over half a second at 4x): let it pass before the push.
+  if (tracing) await tracing.then(() => page.waitForTimeout(3000));
   const js = await scriptsDuring(page, async () => {
     const [t0, firstFrame] = await page.evaluate(
       () =>
         new Promise((done) => {
           const t0 = performance.now();
+          // Marks the push in a trace.
+          performance.mark('bench-push');
           void window.__gateHooks.openRoute('/leaderboard');
           const look = (now) => {
             const panel = document.querySelector('[data-testid="leaderboard-chart-panel"][data-loading="false"]');
