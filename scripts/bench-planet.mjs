@@ -4,6 +4,9 @@
 // gzipped JavaScript beside the first route's and "/home"'s (per the build manifest).
 // BENCH_TRACE=<file> writes a DevTools trace of the drags and the column there;
 // BENCH_VERBOSE=1 prints how many frames came late.
+// Run alone, it builds into dist-bench/ and serves that with the sample API on BENCH_PORT;
+// BENCH_BUILT=1 reuses the build as it is, BENCH_DIST=<folder> takes that folder instead.
+import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumPath, routeScriptBytes, signInByPhone, startTrace, stopTrace } from './bench-support.mjs';
 
@@ -15,7 +18,7 @@ async function touchDrag(cdp, x, y, dx, dy, steps = 14) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-export async function benchPlanet(executablePath, url) {
+export async function benchPlanet(executablePath, url, dist = 'dist') {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
   try {
     const page = await browser.newPage({ viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
@@ -91,12 +94,21 @@ export async function benchPlanet(executablePath, url) {
     await browser.close();
   }
   const [home, planet] = ['src/routes/home/HomePage.tsx', 'src/routes/planet/PlanetPage.tsx'];
-  const b = routeScriptBytes('dist', [home, planet]);
+  const b = routeScriptBytes(dist, [home, planet]);
   const kb = (n) => (n / 1024).toFixed(1);
   console.log(`"/planet" own JavaScript ${kb(b.own[planet])} KB gzipped (target ≤ 20 KB); first route ${kb(b.first)} KB, "/home" own ${kb(b.own[home])} KB`);
 }
 
-// Run alone: node scripts/bench-planet.mjs (after `vite build --manifest`, with the sample API on BENCH_PORT).
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await benchPlanet(chromiumPath(), `http://127.0.0.1:${process.env.BENCH_PORT ?? 8790}/`);
+  const out = process.env.BENCH_DIST ?? 'dist-bench';
+  const port = Number(process.env.BENCH_PORT ?? 8790);
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  if (!process.env.BENCH_BUILT && spawnSync(npx, ['vite', 'build', '--manifest', '--outDir', out, '--emptyOutDir'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+  const server = spawn(process.execPath, ['sample-api/server.mjs'], { env: { ...process.env, PORT: String(port), DIST_DIR: out }, stdio: ['ignore', 'pipe', 'inherit'] });
+  await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('running') && ok()));
+  try {
+    await benchPlanet(chromiumPath(), `http://127.0.0.1:${port}/`, out);
+  } finally {
+    server.kill();
+  }
 }
