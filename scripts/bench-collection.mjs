@@ -2,7 +2,8 @@
 // throttling (menu tap to 500 painted cards, a touch scroll end to end), and the
 // gzipped JavaScript that opening "/profile" and "/collection" fetches.
 // Run by scripts/bench.mjs; builds the app with the test hooks into dist-bench/.
-// BENCH_TRACE=<prefix> writes DevTools traces of the tap (<prefix>-tap.json) and the scroll (<prefix>-scroll.json).
+// BENCH_TRACE=<prefix> writes DevTools traces of the tap (<prefix>-tap.json) and the scroll (<prefix>-scroll.json);
+// BENCH_TRACE_EXTRA=<categories> adds comma-separated trace categories (e.g. invalidation tracking).
 /* global window, document, requestAnimationFrame, getComputedStyle -- the functions given to page.evaluate run in the page */
 import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
@@ -16,16 +17,17 @@ const base = `http://127.0.0.1:${PORT}`;
 const BADGES = 500;
 // The grid's scrolling view.
 const SCROLLER = '[data-route="/collection"] :has(> [data-testid="collection-grid"])';
-const TRACE_EXTRA = ['disabled-by-default-devtools.timeline.frame', 'cc', 'viz', 'benchmark'];
+const TRACE_EXTRA = ['disabled-by-default-devtools.timeline.frame', 'cc', 'viz', 'benchmark', ...(process.env.BENCH_TRACE_EXTRA ? process.env.BENCH_TRACE_EXTRA.split(',') : [])];
+// BENCH_BUILT=1 reuses dist-bench/ as built; BENCH_DIST=<folder> serves that build instead.
+const OUT = process.env.BENCH_DIST ?? 'dist-bench';
 
 export async function benchCollection(executablePath) {
-  // BENCH_BUILT=1 reuses dist-bench/ as built, for repeated runs.
   if (!process.env.BENCH_BUILT) {
-    const built = spawnSync(npx, ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
+    const built = spawnSync(npx, ['vite', 'build', '--outDir', OUT, '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
     if (built.status !== 0) throw new Error('build failed');
   }
   const server = spawn(process.execPath, ['sample-api/server.mjs'], {
-    env: { ...process.env, PORT: String(PORT), DIST_DIR: 'dist-bench', SAMPLE_API_CONTROL: '1' },
+    env: { ...process.env, PORT: String(PORT), DIST_DIR: OUT, SAMPLE_API_CONTROL: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('running') && ok()));
