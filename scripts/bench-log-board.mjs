@@ -2,7 +2,7 @@
 // sample API with control on, Chromium at 844 x 390 with touch and the CPU
 // slowed four times. Prints one line per figure with its target.
 // BENCH_BUILT=1 reuses dist-bench/ as built (BENCH_DIST=<folder>: that build instead); BENCH_ONLY=leaderboard
-// measures the leaderboard alone.
+// measures the leaderboard alone, BENCH_ONLY=log the log alone.
 import { spawn, spawnSync } from 'node:child_process';
 // The functions handed to page.evaluate run in the browser.
 /* global window, document, requestAnimationFrame, MutationObserver */
@@ -219,6 +219,7 @@ async function timeline(page, requests, cdp) {
 }
 
 const boardOnly = process.env.BENCH_ONLY === 'leaderboard';
+const logOnly = process.env.BENCH_ONLY === 'log';
 if (!process.env.BENCH_BUILT && spawnSync(npx, ['vite', 'build', '--outDir', OUT, '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } }).status !== 0) process.exit(1);
 const server = spawn(process.execPath, ['sample-api/server.mjs'], { env: { ...process.env, PORT: String(PORT), DIST_DIR: OUT, SAMPLE_API_CONTROL: '1' }, stdio: ['ignore', 'pipe', 'inherit'] });
 await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('running') && ok()));
@@ -238,13 +239,15 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const boardJs = await leaderboard(page, cdp);
-  const sizes = [['/leaderboard', boardJs]];
-  if (!boardOnly) {
-    await page.locator('[data-route="/leaderboard"]').getByRole('button', { name: '返回' }).click();
-    await page.locator('[data-route="/leaderboard"]').waitFor({ state: 'detached' });
-    sizes.push(['/timeline', await timeline(page, requests, cdp)]);
+  const sizes = [];
+  if (!logOnly) {
+    sizes.push(['/leaderboard', await leaderboard(page, cdp)]);
+    if (!boardOnly) {
+      await page.locator('[data-route="/leaderboard"]').getByRole('button', { name: '返回' }).click();
+      await page.locator('[data-route="/leaderboard"]').waitFor({ state: 'detached' });
+    }
   }
+  if (!boardOnly) sizes.push(['/timeline', await timeline(page, requests, cdp)]);
   for (const [name, js] of sizes) {
     const kb = js.reduce((n, s) => n + s.gz, 0) / 1024;
     line(`${name} own JavaScript`, `${kb.toFixed(1)} KB gzipped in ${js.length} chunks`, '≤ 12 KB', kb <= 12);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/Global';
+import { Log } from '../../common/Log';
 import { installFakeServer, signIn, type Answer, type SeenRequest } from '../../common/http/testing/fakeTransport';
 import { RouteName } from '../../common/routes/RouteName';
 import { TimelineModel } from '../../models/debug/TimelineModel';
@@ -115,6 +116,23 @@ describe('paging through the log', () => {
     cubit.subscribe(() => emits++);
     await act(async () => fake.requestsEnded());
     expect(emits).toBe(0);
+  });
+
+  it('a page whose reply emits the same flags again draws nothing above the list anew', async () => {
+    const { registry } = open();
+    const cubit = registry.read(TimelineCubit);
+    await screen.findByTestId('timeline-end');
+    // The page logs its flags on each render.
+    const lines: string[] = [];
+    Log.sink = (text) => lines.push(text);
+    act(() => {
+      cubit.isLoading(false);
+      cubit.isEmptyData(false);
+      cubit.hasMoreData(true);
+    });
+    expect(lines.filter((l) => l.includes('【timeline】loading'))).toEqual([]);
+    act(() => cubit.isEmptyData(true));
+    expect(lines.filter((l) => l.includes('【timeline】loading:false empty:true'))).toHaveLength(1);
   });
 
   it('flags left by an earlier visit are cleared on opening', async () => {

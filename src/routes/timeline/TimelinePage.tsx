@@ -6,7 +6,7 @@ import { MobStat } from '../../common/MobStat';
 import { useBuildContext } from '../../platform/BuildContext';
 import { PagedListView, type PagedListDisplays } from '../../platform/PagedListView';
 import { PagingController } from '../../platform/PagingController';
-import { useBloc } from '../../platform/providers';
+import { useCubitSelect, useHolder } from '../../platform/providers';
 import { TimelineModel } from '../../models/debug/TimelineModel';
 import { TimelineCubit } from '../../states/cubit/TimelineCubit';
 import { AnimationController } from '../../widgets/animation/AnimationController';
@@ -53,7 +53,9 @@ class Paging extends PagingController<TimelineModel> {}
 
 function TimelinePage() {
   const context = useBuildContext();
-  const [cubit, state] = useBloc(TimelineCubit);
+  const cubit = useHolder(TimelineCubit);
+  // Only what the page shows: every page's reply emits its flags again, and the page need not render for that.
+  const shown = useCubitSelect(cubit, (s) => (s.isLoading ? 'loading' : s.isEmptyData ? 'empty' : 'list'));
   const demo = Global.profile?.debugFlag === true;
   const controller = useOwnedAnimation(() => new TimelineController(context));
   const paging = useOwnedAnimation(() => new Paging(1));
@@ -94,8 +96,8 @@ function TimelinePage() {
     }
   }, [paging, fetchPage, cubit, demo]);
 
-  Log.d(`【timeline】loading:${state.isLoading} empty:${state.isEmptyData}`);
-  const showList = !state.isLoading && !state.isEmptyData;
+  Log.d(`【timeline】loading:${cubit.state.isLoading} empty:${cubit.state.isEmptyData}`);
+  const showList = shown === 'list';
   useEffect(() => {
     if (showList) fade.forward();
   }, [showList, fade]);
@@ -120,8 +122,8 @@ function TimelinePage() {
   };
 
   let content: ReactNode;
-  if (state.isLoading) content = <MenuBarLoadingWidget text={Global.themeText('menubar_loading')} />;
-  else if (state.isEmptyData) content = <MenuBarLoadingWidget text={Global.themeText('menubar_empty')} />;
+  if (shown === 'loading') content = <MenuBarLoadingWidget text={Global.themeText('menubar_loading')} />;
+  else if (shown === 'empty') content = <MenuBarLoadingWidget text={Global.themeText('menubar_empty')} />;
   else
     content = (
       <Fade controller={fade}>

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { isSafeImageUrl } from '../../../platform/Pictures';
 import { services } from '../../../platform/Services';
+import { markPictureShown, wasPictureShown } from './shownPictures';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -18,13 +19,16 @@ export interface CachedImageProps {
  * placeholder while it loads and an error icon when it cannot be shown.
  */
 export function CachedImage({ url, width, height, fit = 'cover', style, className }: CachedImageProps) {
-  const [state, setState] = useState<'loading' | 'ok' | 'error'>(isSafeImageUrl(url, services.page.href()) ? 'loading' : 'error');
+  const [state, setState] = useState<'loading' | 'ok' | 'error'>(() => (!isSafeImageUrl(url, services.page.href()) ? 'error' : wasPictureShown(url) ? 'ok' : 'loading'));
   const img = useRef<HTMLImageElement>(null);
   // A picture the browser already holds is shown at once: no placeholder flashes before it.
   useLayoutEffect(() => {
     const el = img.current;
-    if (el?.complete && el.naturalWidth > 0) setState('ok');
-  }, []);
+    if (state === 'loading' && el?.complete && el.naturalWidth > 0) {
+      markPictureShown(url);
+      setState('ok');
+    }
+  }, [url, state]);
   const box: CSSProperties = { width, height, position: 'relative', display: 'block', overflow: 'hidden', ...style };
   return (
     <span className={className} style={box} data-state={state}>
@@ -34,7 +38,10 @@ export function CachedImage({ url, width, height, fit = 'cover', style, classNam
           src={url}
           alt=""
           draggable={false}
-          onLoad={() => setState('ok')}
+          onLoad={() => {
+            markPictureShown(url);
+            setState('ok');
+          }}
           onError={() => setState('error')}
           style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: state === 'ok' ? 1 : 0 }}
         />

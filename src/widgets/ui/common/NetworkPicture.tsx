@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { bundleAsset } from '../../../common/Assets';
 import { isSafeImageUrl } from '../../../platform/Pictures';
 import { services } from '../../../platform/Services';
+import { markPictureShown, wasPictureShown } from './shownPictures';
 import styles from './NetworkPicture.module.css';
 
 export interface NetworkPictureProps {
@@ -20,14 +21,18 @@ export interface NetworkPictureProps {
  */
 export function NetworkPicture({ url, fallback, width, height, fit = 'contain', className }: NetworkPictureProps) {
   const safe = isSafeImageUrl(url, services.page.href());
-  const [state, setState] = useState<{ url: string; is: 'loading' | 'ok' | 'error' }>({ url, is: safe ? 'loading' : 'error' });
+  const start = !safe ? 'error' : wasPictureShown(url) ? 'ok' : 'loading';
+  const [state, setState] = useState<{ url: string; is: 'loading' | 'ok' | 'error' }>({ url, is: start });
   // A new address starts loading again.
-  const is = state.url === url ? state.is : safe ? 'loading' : 'error';
+  const is = state.url === url ? state.is : start;
   const img = useRef<HTMLImageElement>(null);
   // A picture the browser already holds is shown at once, without the placeholder or the fade.
   useLayoutEffect(() => {
     const el = img.current;
-    if (is === 'loading' && el?.complete && el.naturalWidth > 0) setState({ url, is: 'ok' });
+    if (is === 'loading' && el?.complete && el.naturalWidth > 0) {
+      markPictureShown(url);
+      setState({ url, is: 'ok' });
+    }
   }, [url, is]);
   const box: CSSProperties = { width, height };
   if (is === 'error') {
@@ -43,7 +48,10 @@ export function NetworkPicture({ url, fallback, width, height, fit = 'contain', 
         draggable={false}
         className={styles.img}
         style={{ objectFit: fit, opacity: is === 'ok' ? 1 : 0 }}
-        onLoad={() => setState((st) => (st.url === url && st.is === 'ok' ? st : { url, is: 'ok' }))}
+        onLoad={() => {
+          markPictureShown(url);
+          setState((st) => (st.url === url && st.is === 'ok' ? st : { url, is: 'ok' }));
+        }}
         onError={() => setState({ url, is: 'error' })}
       />
       {is === 'loading' && <span className={styles.placeholder} aria-hidden />}
