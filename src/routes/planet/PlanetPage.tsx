@@ -102,7 +102,9 @@ export default function PlanetPage() {
   const cubit = useHolder(ModuleCubit);
   const { reload, planetId, hasLesson, isShowLevel3 } = useTopRouteSelector(cubit, pageShown, samePage);
   const { width: W, height: H } = useScreenSize();
-  const [landsOpen, setLandsOpen] = useState(false);
+  // The animations follow the page's own flag at once; what the page draws from it (the toggle's picture, the
+  // selectors out of reach) follows the state's flag, set once the slide's first frame is drawn.
+  const landsOpen = useRef(false);
   const slide = useOwnedAnimation(() => {
     const controller = new AnimationController(SLIDE_MS, frameTicker);
     return { controller, dispose: () => controller.dispose() };
@@ -172,11 +174,11 @@ export default function PlanetPage() {
 
   const onToggle = () => {
     // Only opening needs an open grouping; an open column can always be closed.
-    if (!landsOpen && !isDemo() && !new PlanetLandController(context).getNodeNextState()) return;
-    const next = !landsOpen;
-    setLandsOpen(next);
+    if (!landsOpen.current && !isDemo() && !new PlanetLandController(context).getNodeNextState()) return;
+    const next = !landsOpen.current;
+    landsOpen.current = next;
     play(next);
-    // The tap's task carries only what the slide's first frame shows; every view rereads the state on the flag's emit.
+    // The tap's task draws only the slide's first frame: the flag's emit redraws the page and has every view reread the state.
     const pending = afterTap.current;
     pending.push(() => {
       cubit.showLevel3(next);
@@ -215,6 +217,7 @@ export default function PlanetPage() {
     [p],
   );
   const showCourse = isDemo() || hasLesson;
+  const course = useMemo(() => showCourse && <CoursePanelWidget />, [showCourse]);
 
   return (
     <div className="page" data-testid="planet">
@@ -223,7 +226,7 @@ export default function PlanetPage() {
           <img src={bundleAsset('assets/images/planet_1_large.png')} alt="" draggable={false} width={PLANET_SIZE} height={PLANET_SIZE} className={styles.planetPicture} />
         </div>
         {/* The two fades run linearly on their controllers' values. */}
-        <FadeBox fade={selectorsFade.controller} className={styles.layer} inert={landsOpen} testId="selectors">
+        <FadeBox fade={selectorsFade.controller} className={styles.layer} inert={isShowLevel3} testId="selectors">
           {selectors}
         </FadeBox>
         <Slide controller={slide.controller} width={W}>
@@ -236,7 +239,7 @@ export default function PlanetPage() {
         </Slide>
         {panels}
         <div className={styles.courseSlot} style={{ bottom: 2 * p }} data-testid="course-slot">
-          {showCourse && <CoursePanelWidget />}
+          {course}
         </div>
       </WrapperWidget>
     </div>
