@@ -114,7 +114,7 @@ export default function PlanetPage() {
   // The two selectors turn on one frame source, so that level 1 reports before level 2 on a shared frame.
   const [selectorFrames] = useState(() => batchedTicker(frameTicker));
   const chain = useRef(0);
-  // What a tap asks beyond the column's motion: the state flag and the event, sent once the slide's first frame is drawn.
+  // Taps' follow-ups (the state flag, the event) waiting for the slide's first frame.
   const afterTap = useRef<(() => void)[]>([]);
 
   const play = (open: boolean) => {
@@ -178,7 +178,8 @@ export default function PlanetPage() {
     const next = !landsOpen.current;
     landsOpen.current = next;
     play(next);
-    // The tap's task draws only the slide's first frame: the flag's emit redraws the page and has every view reread the state.
+    // The tap's own task draws only the slide's first frame; the flag's emit, which redraws the page and has every view
+    // reread the state, comes in a task after it.
     const pending = afterTap.current;
     pending.push(() => {
       cubit.showLevel3(next);
