@@ -36,6 +36,8 @@ const tap = (el: HTMLElement) =>
   });
 const tick = (ms: number) => act(() => m.ticker.tick(ms));
 const events = (action: string) => m.w.events().filter(([, a]) => a === action).length;
+/** The toggle's state flag and event follow the slide's first frame, in a task of their own. */
+const waitFor = (check: () => void) => act(() => vi.waitFor(check));
 
 describe('PlanetPage selectors', () => {
   it('restores the studied groupings at creation; a target at level-3 index 1 and level-4 index 1 survives both follow animations', () => {
@@ -122,31 +124,53 @@ describe('PlanetPage drawing', () => {
 });
 
 describe('PlanetPage lands toggle and column', () => {
-  it('opens in 600 ms on the slide curve while the selectors fade out linearly in 500; closing reverses both', () => {
+  it('opens in 600 ms on the slide curve while the selectors fade out linearly in 500; closing reverses both', async () => {
     m.select();
     open();
     expect(slideLeft()).toBe(490);
     m.w.vendors.calls.length = 0;
     tap(toggle());
-    expect(m.w.cubit.state.isShowLevel3).toBe(true);
-    expect(m.w.events()).toEqual([['planet', '关卡 打开']]);
     tick(256);
+    await waitFor(() => expect(m.w.cubit.state.isShowLevel3).toBe(true));
+    expect(m.w.events()).toEqual([['planet', '关卡 打开']]);
     expect(opacity('selectors')).toBeCloseTo(1 - 256 / 500, 6);
     expect(slideLeft()).toBeCloseTo(490 * (1 - easeInOutCirc(256 / 600)), 6);
     tick(352);
     expect([opacity('selectors'), slideLeft()]).toEqual([0, 0]);
     expect(screen.getByTestId('selectors')).toHaveAttribute('inert');
     tap(toggle());
-    expect(m.w.events()).toEqual([
-      ['planet', '关卡 打开'],
-      ['planet', '关卡 关闭'],
-    ]);
     tick(608);
+    await waitFor(() =>
+      expect(m.w.events()).toEqual([
+        ['planet', '关卡 打开'],
+        ['planet', '关卡 关闭'],
+      ]),
+    );
+    expect(m.w.cubit.state.isShowLevel3).toBe(false);
     expect([opacity('selectors'), slideLeft()]).toEqual([1, 490]);
     expect(screen.getByTestId('selectors')).not.toHaveAttribute('inert');
   });
 
-  it.each(['A', 'A1'])('with %s locked the toggle does not open and sends nothing; in demo mode it always opens', (id) => {
+  it('the slide and the fades move without drawing the page again on their frames', async () => {
+    m.select();
+    let draws = 0;
+    m.render(
+      <Profiler id="planet" onRender={() => draws++}>
+        <PlanetPage />
+      </Profiler>,
+    );
+    tick(1500);
+    tap(toggle());
+    tick(16);
+    await waitFor(() => expect(m.w.cubit.state.isShowLevel3).toBe(true));
+    const before = draws;
+    // Frame by frame, as the browser draws them.
+    for (let ms = 16; ms < 616; ms += 16) tick(16);
+    expect([opacity('selectors'), slideLeft()]).toEqual([0, 0]);
+    expect(draws).toBe(before);
+  });
+
+  it.each(['A', 'A1'])('with %s locked the toggle does not open and sends nothing; in demo mode it always opens', async (id) => {
     m.select();
     m.w.cubit.emit(m.w.cubit.state.setCourseModuleStateMap(id, { isLock: true }));
     open();
@@ -156,19 +180,23 @@ describe('PlanetPage lands toggle and column', () => {
     expect([m.w.events(), m.w.cubit.state.isShowLevel3, slideLeft()]).toEqual([[], false, 490]);
     Global.profile.debugFlag = true;
     tap(toggle());
-    expect(m.w.events()).toEqual([['planet', '关卡 打开']]);
+    tick(16);
+    // The refused tap left nothing waiting either: this tap's event is the only one.
+    await waitFor(() => expect(m.w.events()).toEqual([['planet', '关卡 打开']]));
+    expect(m.w.cubit.state.isShowLevel3).toBe(true);
   });
 
-  it('an open column closes even when its grouping has become locked', () => {
+  it('an open column closes even when its grouping has become locked', async () => {
     m.select();
     open();
     tap(toggle());
     tick(700);
+    await waitFor(() => expect(m.w.cubit.state.isShowLevel3).toBe(true));
     act(() => m.w.cubit.emit(m.w.cubit.state.setCourseModuleStateMap('A1', { isLock: true })));
     m.w.vendors.calls.length = 0;
     tap(toggle());
     tick(700);
-    expect([m.w.events(), m.w.cubit.state.isShowLevel3, slideLeft()]).toEqual([[['planet', '关卡 关闭']], false, 490]);
+    await waitFor(() => expect([m.w.events(), m.w.cubit.state.isShowLevel3, slideLeft()]).toEqual([[['planet', '关卡 关闭']], false, 490]));
   });
 
   it('a second reload mid-chain starts again from the current opacity; only the newer chain clears the flag', () => {
@@ -188,13 +216,24 @@ describe('PlanetPage lands toggle and column', () => {
     expect(m.w.cubit.state.isReloadLevel5).toBe(false);
   });
 
-  it('closing the page leaves the column closed for the next one', () => {
+  it('closing the page leaves the column closed for the next one', async () => {
     m.select();
     const view = open();
     tap(toggle());
-    expect(m.w.cubit.state.isShowLevel3).toBe(true);
+    tick(16);
+    await waitFor(() => expect(m.w.cubit.state.isShowLevel3).toBe(true));
     view.unmount();
     expect(m.w.cubit.state.isShowLevel3).toBe(false);
+  });
+
+  it('a page closed before the slide drew its first frame still sends the tap and leaves the column closed', () => {
+    m.select();
+    const view = open();
+    m.w.vendors.calls.length = 0;
+    tap(toggle());
+    expect([m.w.events(), m.w.cubit.state.isShowLevel3]).toEqual([[], false]);
+    view.unmount();
+    expect([m.w.events(), m.w.cubit.state.isShowLevel3]).toEqual([[['planet', '关卡 打开']], false]);
   });
 });
 
