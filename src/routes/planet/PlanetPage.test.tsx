@@ -38,6 +38,17 @@ const tick = (ms: number) => act(() => m.ticker.tick(ms));
 const events = (action: string) => m.w.events().filter(([, a]) => a === action).length;
 /** The toggle's state flag and event follow the slide's first frame, in a task of their own. */
 const waitFor = (check: () => void) => act(() => vi.waitFor(check));
+/** Opens the page at rest and counts its drawings from then on. */
+function openCountingDraws(): () => number {
+  let draws = 0;
+  m.render(
+    <Profiler id="planet" onRender={() => draws++}>
+      <PlanetPage />
+    </Profiler>,
+  );
+  tick(1500);
+  return () => draws;
+}
 
 describe('PlanetPage selectors', () => {
   it('restores the studied groupings at creation; a target at level-3 index 1 and level-4 index 1 survives both follow animations', () => {
@@ -97,29 +108,23 @@ describe('PlanetPage selectors', () => {
 describe('PlanetPage drawing', () => {
   it('a module state that changes nothing the page shows draws nothing and turns no selector; a lesson flag redraws the path', async () => {
     m.select();
-    let draws = 0;
-    m.render(
-      <Profiler id="planet" onRender={() => draws++}>
-        <PlanetPage />
-      </Profiler>,
-    );
-    tick(1500);
+    const draws = openCountingDraws();
     // The path follows the restored grouping in the next task.
     const pictures = () => screen.getAllByTestId('land').map((e) => e.dataset.picture);
     await vi.waitFor(() => expect(pictures()).toEqual(['planet_land_explore', 'planet_land_lock']));
     const lines: string[] = [];
     Log.sink = (t) => lines.push(t);
-    const before = draws;
+    const before = draws();
     // A flag of a grouping on another planet, then an emit of the same fields.
     act(() => m.w.cubit.setCourseModuleStateMapByGorupIdToIsStudy('R1', true));
     act(() => m.w.cubit.emit(m.w.cubit.state.clone()));
     tick(600);
-    expect(draws).toBe(before);
+    expect(draws()).toBe(before);
     expect(lines.filter((l) => l.includes('didUpdateWidget'))).toEqual([]);
     expect(pictures()).toEqual(['planet_land_explore', 'planet_land_lock']);
     act(() => m.w.cubit.setPass('A1L1', true, true, m.w.context));
     await vi.waitFor(() => expect(pictures()).toEqual(['planet_land_perfect', 'planet_land_explore']));
-    expect(draws).toBeGreaterThan(before);
+    expect(draws()).toBeGreaterThan(before);
   });
 });
 
@@ -153,21 +158,15 @@ describe('PlanetPage lands toggle and column', () => {
 
   it('the slide and the fades move without drawing the page again on their frames', async () => {
     m.select();
-    let draws = 0;
-    m.render(
-      <Profiler id="planet" onRender={() => draws++}>
-        <PlanetPage />
-      </Profiler>,
-    );
-    tick(1500);
+    const draws = openCountingDraws();
     tap(toggle());
     tick(16);
     await waitFor(() => expect(m.w.cubit.state.isShowLevel3).toBe(true));
-    const before = draws;
+    const before = draws();
     // Frame by frame, as the browser draws them.
     for (let ms = 16; ms < 616; ms += 16) tick(16);
     expect([opacity('selectors'), slideLeft()]).toEqual([0, 0]);
-    expect(draws).toBe(before);
+    expect(draws()).toBe(before);
   });
 
   it.each(['A', 'A1'])('with %s locked the toggle does not open and sends nothing; in demo mode it always opens', async (id) => {
