@@ -15,6 +15,7 @@ import { BoardItemWidget, rowNumber, type BoardItemHandlers } from '../../widget
 import { LeaderboardIcon } from '../../widgets/ui/common/Icons';
 import { ipadOffset, themePicture } from '../../widgets/ui/common/layout';
 import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
+import { useNextTaskValue } from '../../widgets/ui/common/useNextTaskValue';
 import { useScreenSize } from '../../widgets/ui/common/useScreenSize';
 import { NpcWidget } from '../../widgets/ui/npc/NpcWidget';
 import { CurrencyPanelWidget } from '../../widgets/ui/panel/CurrencyPanelWidget';
@@ -116,7 +117,8 @@ function LeaderBoardPage() {
   useEffect(() => {
     if (more) return services.frames.requestFrame(() => setBuilt((n) => n + ROWS_PER_FRAME));
   }, [more, built]);
-  const showNpc = state.myRanking !== undefined && state.myRanking >= -1;
+  // The guide comes in the task after the ranking's render: drawing both at once made one long task.
+  const showNpc = useNextTaskValue(state.myRanking !== undefined && state.myRanking >= -1);
 
   return (
     <div className="page" data-testid="leaderboard-page">
