@@ -69,23 +69,33 @@ describe('covering a page', () => {
   let draws = 0;
   let log: string[] = [];
 
-  // A page that starts and stops something with its place and draws a holder's state, and how often it returns.
-  function Quiet() {
-    const n = useTopRouteState(counter);
-    const returns = useTopRouteReturns();
+  // Starts and stops something with its page; `build` is new at every drawing of the page.
+  function Starts({ build }: { build: object }) {
     useTopRouteEffect(() => {
       log.push('start');
       return () => void log.push('stop');
-    }, []);
+    }, [build]);
+    return null;
+  }
+
+  // A page that draws a holder's state and how often it returns.
+  function Quiet() {
+    const n = useTopRouteState(counter);
+    const returns = useTopRouteReturns();
     useEffect(() => {
       draws++;
     });
-    return <p data-testid="quiet">{`${n} ${returns}`}</p>;
+    return (
+      <p data-testid="quiet">
+        {`${n} ${returns}`}
+        <Starts build={{}} />
+      </p>
+    );
   }
 
   const pages = (settings: { name?: string }): PageRoute => ({ settings, from: [1, 0], durationMs: 600, opaque: true, build: () => (settings.name === '/a' ? <Quiet /> : <p />) });
 
-  it('draws nothing of it again, yet stops what runs on top; uncovered, it starts again and draws what changed once', () => {
+  it('draws nothing of it again, yet stops what runs on top; uncovered, it draws once and starts again once', () => {
     draws = 0;
     log = [];
     counter.emit(0);

@@ -21,32 +21,31 @@ export function useTopRouteReturns(): number {
  * An effect that runs only while its page is on top: pages below the top stay
  * mounted, so timers, animations and media start here and stop in the
  * clean-up, which runs when another page covers this one; the effect runs
- * again once the page is uncovered. Covering and uncovering draw nothing again.
+ * again once the page is uncovered. Covering draws nothing again; uncovering
+ * draws the view again and runs the effect once in that drawing.
  */
 export function useTopRouteEffect(effect: EffectCallback, deps: DependencyList): void {
   const flag = useContext(IsTopRouteContext);
-  const latest = useRef(effect);
-  useEffect(() => {
-    latest.current = effect;
-  });
+  const returns = useTopRouteReturns();
   // The caller's deps are checked where it calls (see the lint settings).
   useEffect(() => {
-    let running = false;
-    let stop: ReturnType<EffectCallback>;
-    const follow = () => {
-      if (flag.isTop === running) return;
-      running = flag.isTop;
-      if (running) stop = latest.current();
-      else stop?.();
+    if (!flag.isTop) return;
+    const stop = effect();
+    let stopped = false;
+    const end = () => {
+      if (stopped) return;
+      stopped = true;
+      stop?.();
     };
-    follow();
-    const off = flag.subscribe(follow);
+    const off = flag.subscribe(() => {
+      if (!flag.isTop) end();
+    });
     return () => {
       off();
-      if (running) stop?.();
+      end();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [flag, ...deps]);
+  }, [flag, returns, ...deps]);
 }
 
 /** Calls `tick` every `ms` while its page is on top (`null`: not at all); uncovered, it starts a fresh interval. */
