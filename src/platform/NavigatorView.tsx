@@ -1,11 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { EASE_IN_OUT_CIRC, type NavEntry, type NavigatorState, type PageRoute } from './Navigator';
 import styles from './NavigatorView.module.css';
+import { TopRouteFlag } from './TopRouteFlag';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
 export const RouteContext = createContext<PageRoute | null>(null);
 /** Whether the page a view is drawn in is the top live one (a leaving page is not); views outside any page count as on top. */
-export const IsTopRouteContext = createContext(true);
+export const IsTopRouteContext = createContext(new TopRouteFlag(true));
 
 export function useNavigator(): NavigatorState {
   const n = useContext(NavigatorContext);
@@ -28,6 +29,10 @@ function RouteLayer({ entry, nav, isTop, covered, rebuildKey }: { entry: NavEntr
   const page = useMemo(() => entry.route.build(), [entry, rebuildKey]);
   const [shown, setShown] = useState(entry.instant);
   const ref = useRef<HTMLDivElement>(null);
+  const live = isTop && entry.phase !== 'exiting';
+  const [topFlag] = useState(() => new TopRouteFlag(live));
+  // Before the frame is drawn, so an uncovered page draws its current state in it.
+  useLayoutEffect(() => topFlag.set(live), [topFlag, live]);
 
   useEffect(() => {
     if (entry.phase !== 'entering') return;
@@ -74,7 +79,7 @@ function RouteLayer({ entry, nav, isTop, covered, rebuildKey }: { entry: NavEntr
       }}
     >
       <RouteContext.Provider value={entry.route}>
-        <IsTopRouteContext.Provider value={isTop && entry.phase !== 'exiting'}>{page}</IsTopRouteContext.Provider>
+        <IsTopRouteContext.Provider value={topFlag}>{page}</IsTopRouteContext.Provider>
       </RouteContext.Provider>
     </div>
   );

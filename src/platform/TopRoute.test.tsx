@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type PageRoute } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { Cubit } from './Cubit';
-import { useIsTopRoute, useTopRouteInterval, useTopRouteSelector, useTopRouteState } from './TopRoute';
+import { useIsTopRoute, useTopRouteEffect, useTopRouteInterval, useTopRouteReturns, useTopRouteSelector, useTopRouteState } from './TopRoute';
 
 function Ticking({ name }: { name: string }) {
   const [ticks, setTicks] = useState(0);
@@ -61,6 +61,57 @@ describe('covered pages', () => {
     expect(shown('/a')).toBe('0 covered');
     wait(500);
     expect(shown('/a')).toBe('0 covered');
+  });
+});
+
+describe('covering a page', () => {
+  const counter = new Cubit(0);
+  let draws = 0;
+  let log: string[] = [];
+
+  // Starts and stops something with its page; `build` is new at every drawing of the page.
+  function Starts({ build }: { build: object }) {
+    useTopRouteEffect(() => {
+      log.push('start');
+      return () => void log.push('stop');
+    }, [build]);
+    return null;
+  }
+
+  // A page that draws a holder's state and how often it returns.
+  function Quiet() {
+    const n = useTopRouteState(counter);
+    const returns = useTopRouteReturns();
+    useEffect(() => {
+      draws++;
+    });
+    return (
+      <p data-testid="quiet">
+        {`${n} ${returns}`}
+        <Starts build={{}} />
+      </p>
+    );
+  }
+
+  const pages = (settings: { name?: string }): PageRoute => ({ settings, from: [1, 0], durationMs: 600, opaque: true, build: () => (settings.name === '/a' ? <Quiet /> : <p />) });
+
+  it('draws nothing of it again, yet stops what runs on top; uncovered, it draws once and starts again once', () => {
+    draws = 0;
+    log = [];
+    counter.emit(0);
+    const nav = new NavigatorState<Record<string, unknown>>(pages);
+    nav.start('/a');
+    render(<NavigatorView navigator={nav} />);
+    const first = draws;
+    expect([shown('quiet'), log]).toEqual(['0 0', ['start']]);
+
+    act(() => void nav.pushNamed('/b'));
+    wait(600);
+    expect([draws, log]).toEqual([first, ['start', 'stop']]);
+
+    act(() => counter.emit(1));
+    act(() => void nav.pop());
+    expect([shown('quiet'), draws, log]).toEqual(['1 1', first + 1, ['start', 'stop', 'start']]);
   });
 });
 

@@ -2,22 +2,50 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalSto
 import type { Cubit } from './Cubit';
 import { IsTopRouteContext } from './NavigatorView';
 
-/** True while the page this view is drawn in is the top of the navigator. */
+/** True while the page this view is drawn in is the top of the navigator; the view is drawn again when that changes. */
 export function useIsTopRoute(): boolean {
-  return useContext(IsTopRouteContext);
+  const flag = useContext(IsTopRouteContext);
+  return useSyncExternalStore(flag.subscribe, () => flag.isTop, () => flag.isTop);
+}
+
+/**
+ * How many times the page this view is drawn in has come back on top: a view
+ * that must draw again when its page is uncovered, but not when it is covered.
+ */
+export function useTopRouteReturns(): number {
+  const flag = useContext(IsTopRouteContext);
+  return useSyncExternalStore(flag.subscribe, () => flag.returns, () => flag.returns);
 }
 
 /**
  * An effect that runs only while its page is on top: pages below the top stay
  * mounted, so timers, animations and media start here and stop in the
  * clean-up, which runs when another page covers this one; the effect runs
- * again once the page is uncovered.
+ * again once the page is uncovered. Covering draws nothing again; uncovering
+ * draws the view again and runs the effect once in that drawing.
  */
 export function useTopRouteEffect(effect: EffectCallback, deps: DependencyList): void {
-  const isTop = useIsTopRoute();
+  const flag = useContext(IsTopRouteContext);
+  const returns = useTopRouteReturns();
   // The caller's deps are checked where it calls (see the lint settings).
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => (isTop ? effect() : undefined), [isTop, ...deps]);
+  useEffect(() => {
+    if (!flag.isTop) return;
+    const stop = effect();
+    let stopped = false;
+    const end = () => {
+      if (stopped) return;
+      stopped = true;
+      stop?.();
+    };
+    const off = flag.subscribe(() => {
+      if (!flag.isTop) end();
+    });
+    return () => {
+      off();
+      end();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [flag, returns, ...deps]);
 }
 
 /** Calls `tick` every `ms` while its page is on top (`null`: not at all); uncovered, it starts a fresh interval. */
@@ -68,8 +96,27 @@ function keptSelection<S, T>(cubit: Cubit<S>, select: (state: S) => T, isEqual: 
  * functions, or `useCallback`): a new one starts a new reading.
  */
 export function useTopRouteSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T, isEqual: (a: T, b: T) => boolean = Object.is): T {
-  const isTop = useIsTopRoute();
-  const subscribe = useCallback((onChange: () => void) => (isTop ? cubit.subscribe(onChange) : () => {}), [cubit, isTop]);
+  const flag = useContext(IsTopRouteContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let offCubit = flag.isTop ? cubit.subscribe(onChange) : undefined;
+      const offFlag = flag.subscribe(() => {
+        if (flag.isTop && !offCubit) {
+          offCubit = cubit.subscribe(onChange);
+          // What was emitted while covered.
+          onChange();
+        } else if (!flag.isTop && offCubit) {
+          offCubit();
+          offCubit = undefined;
+        }
+      });
+      return () => {
+        offFlag();
+        offCubit?.();
+      };
+    },
+    [cubit, flag],
+  );
   const snapshot = useMemo(() => keptSelection(cubit, select, isEqual), [cubit, select, isEqual]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -4,7 +4,7 @@ import { getUserBaseInfo } from '../../common/controller/userBaseInfo';
 import { Global } from '../../common/Global';
 import { Log } from '../../common/Log';
 import { useBuildContext } from '../../platform/BuildContext';
-import { useIsTopRoute } from '../../platform/TopRoute';
+import { useTopRouteReturns } from '../../platform/TopRoute';
 import type { AnimationController, CurvedTween, Offset } from '../../widgets/animation/AnimationController';
 import { LeftSlideAnimation } from '../../widgets/animation/LeftSlideAnimation';
 import { useAnimation } from '../../widgets/animation/useAnimation';
@@ -44,7 +44,8 @@ function MenuSlide({ animation, controller, top, children }: { animation: Curved
 export default function HomePage() {
   const context = useBuildContext();
   const { width: W, height: H } = useScreenSize();
-  const isTop = useIsTopRoute();
+  // Drawn again when uncovered, not when covered.
+  const returns = useTopRouteReturns();
   const slide = useOwnedAnimation(() => new LeftSlideAnimation());
 
   useEffect(() => {
@@ -75,7 +76,7 @@ export default function HomePage() {
   return (
     <div className={`page ${styles.page}`} data-testid="home">
       <WrapperWidget isHome>
-        <MapStage width={W} height={H} carouselHeight={H} isOpenPlanet syncKey={isTop} />
+        <MapStage width={W} height={H} carouselHeight={H} isOpenPlanet syncKey={returns} />
         <div className={styles.corner} style={{ left: 15 + p, top: 15 + p }}>
           <PanelWidget isLeft isTop child={<ProfileWidget />} />
         </div>

@@ -96,7 +96,8 @@ describe('the page', () => {
     await waitFor(() => expect(registry.read(LeaderboardCubit).state.isLoading).toBe(false));
     expect(screen.queryByTestId('npc')).toBeNull();
     act(() => registry.read(LeaderboardCubit).setMyRanking(-1));
-    expect(screen.getByTestId('npc')).toBeInTheDocument();
+    // It comes in the task after the rank's render.
+    expect(await screen.findByTestId('npc')).toBeInTheDocument();
   });
 
   it('shows hours in the totals only from one hour on', async () => {

@@ -15,6 +15,7 @@ import { BoardItemWidget, rowNumber, type BoardItemHandlers } from '../../widget
 import { LeaderboardIcon } from '../../widgets/ui/common/Icons';
 import { ipadOffset, themePicture } from '../../widgets/ui/common/layout';
 import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
+import { useNextTaskValue } from '../../widgets/ui/common/useNextTaskValue';
 import { useScreenSize } from '../../widgets/ui/common/useScreenSize';
 import { NpcWidget } from '../../widgets/ui/npc/NpcWidget';
 import { CurrencyPanelWidget } from '../../widgets/ui/panel/CurrencyPanelWidget';
@@ -75,6 +76,29 @@ function ChartPanel({ state }: { state: LeaderboardState }) {
   );
 }
 
+/** The rows, built a few a frame from the frame after the ranking arrives; only this list redraws as they come. */
+function BoardRows({ rows, demo, handlers }: { rows: LeaderboardState['rankingList']; demo: boolean; handlers: BoardItemHandlers }) {
+  const [built, setBuilt] = useState(0);
+  const more = rows !== undefined && built < rows.length;
+  useEffect(() => {
+    if (more) return services.frames.requestFrame(() => setBuilt((n) => n + ROWS_PER_FRAME));
+  }, [more, built]);
+  return (
+    <div className={styles.rows} style={{ opacity: rows ? 1 : 0 }} data-testid="leaderboard-rows">
+      {rows?.slice(0, built).map((item, i) => {
+        const n = rowNumber(i, item);
+        return <BoardItemWidget key={`${item.timeFlag === false ? 'l' : 'n'}${item.userId ?? i}`} item={item} number={n} like={item.like ?? 0} isLike={item.isLike === true} demo={demo} handlers={handlers} />;
+      })}
+    </div>
+  );
+}
+
+/** The guide, drawn in the task after the rank's render: drawing both at once made one long task. */
+function LaterGuide({ show, text, audio }: { show: boolean; text: string; audio: string }) {
+  const shown = useNextTaskValue(show);
+  return shown ? <NpcWidget text={text} audio={audio} isTop isDialog isExam={false} /> : null;
+}
+
 function LeaderBoardPage() {
   const context = useBuildContext();
   const [, state] = useBloc(LeaderboardCubit);
@@ -110,12 +134,6 @@ function LeaderBoardPage() {
   );
 
   const s = panelGap(screen.width);
-  const rows = state.rankingList;
-  const [built, setBuilt] = useState(0);
-  const more = rows !== undefined && built < rows.length;
-  useEffect(() => {
-    if (more) return services.frames.requestFrame(() => setBuilt((n) => n + ROWS_PER_FRAME));
-  }, [more, built]);
   const showNpc = state.myRanking !== undefined && state.myRanking >= -1;
 
   return (
@@ -131,12 +149,7 @@ function LeaderBoardPage() {
                 <Picture name="leaderboard_right_bg" width={BOARD_W} className={styles.at0} />
                 <span className={styles.boardTitle}>{Global.themeText('leaderboard_title')}</span>
                 <span className={styles.boardInfo}>{Global.themeText('leaderboard_info')}</span>
-                <div className={styles.rows} style={{ opacity: rows ? 1 : 0 }} data-testid="leaderboard-rows">
-                  {rows?.slice(0, built).map((item, i) => {
-                    const n = rowNumber(i, item);
-                    return <BoardItemWidget key={`${item.timeFlag === false ? 'l' : 'n'}${item.userId ?? i}`} item={item} number={n} like={item.like ?? 0} isLike={item.isLike === true} demo={demo} handlers={handlers} />;
-                  })}
-                </div>
+                <BoardRows rows={state.rankingList} demo={demo} handlers={handlers} />
               </div>
               <div style={{ width: 15, flex: 'none' }} />
             </div>
@@ -148,7 +161,7 @@ function LeaderBoardPage() {
         <div className={styles.corner} style={{ right: 15 + p, top: 9 + p }}>
           <CurrencyPanelWidget mobStatEvent={EVENT} />
         </div>
-        {showNpc && <NpcWidget text={state.npcText ?? Global.themeText('npc_content_leaderboard')} audio={state.npcAudio ?? 'leaderboard'} isTop isDialog isExam={false} />}
+        <LaterGuide show={showNpc} text={state.npcText ?? Global.themeText('npc_content_leaderboard')} audio={state.npcAudio ?? 'leaderboard'} />
       </WrapperWidget>
     </div>
   );

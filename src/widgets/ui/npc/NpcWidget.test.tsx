@@ -9,6 +9,7 @@ import { installFakeServices, type FakeWorld } from '../../../testing/fakeServic
 import { FakeTicker } from '../../../platform/testing/FakeTicker';
 import { renderWithApp } from '../testing/renderWithApp';
 import { NpcWidget } from './NpcWidget';
+import { NPC_RISE } from '../../animation/NpcSlideAnimation';
 import type { NpcConfig, NpcDeps } from './NpcWidgetState';
 import { RouteName } from '../../../common/routes/RouteName';
 
@@ -72,6 +73,16 @@ describe('NpcWidget', () => {
     expect(bubbleBox.style.getPropertyValue(want.bubble[0])).toBe(want.bubble[1]);
     expect(charBox.style.right).toBe(want.right);
     expect(bubbleBox.style.right).toBe(want.right);
+  });
+
+  it('slides the character and its bubble up together as it shows', async () => {
+    await show(HOME);
+    const ticker = deps.vsync as FakeTicker;
+    const boxes = () => [screen.getByTestId('npc').parentElement!, screen.getByTestId('npc-bubble').parentElement!].map((b) => b.style.transform);
+    const at = (y: number) => `translateY(calc(${y} * var(--height)))`;
+    expect(boxes()).toEqual([at(0), at(0)]);
+    act(() => ticker.tick(600));
+    expect(boxes()).toEqual([at(NPC_RISE), at(NPC_RISE)]);
   });
 
   it('in exam mode is the bare character, placed by its screen', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Global } from '../../../common/Global';
 import { useCubitState, useHolder, useRegistry } from '../../../platform/providers';
 import { NpcCubit } from '../../../states/cubit/NpcCubit';
@@ -23,15 +23,26 @@ export function NpcWidget(props: NpcConfig & { deps?: NpcDeps }) {
   const npcState = useCubitState(useHolder(NpcCubit));
   // Looked up on every build, as the flags may come from either holder.
   useHolder(SettingCubit);
-  const offsetY = useSyncExternalStore(st.subscribe, () => st.offsetY, () => st.offsetY);
   const { height: H } = useScreenSize();
+  const bubbleBox = useRef<HTMLDivElement>(null);
+  const characterBox = useRef<HTMLDivElement>(null);
+  const { text, audio, isTop, isDialog, isExam } = config;
+
+  // The slide moves the boxes each frame without drawing the widget again.
+  useLayoutEffect(() => {
+    const place = () => {
+      const transform = `translateY(calc(${st.offsetY} * var(--height)))`;
+      for (const box of [bubbleBox.current, characterBox.current]) if (box) box.style.transform = transform;
+    };
+    place();
+    return st.subscribe(place);
+  }, [st, isExam]);
 
   useEffect(() => {
     st.initState();
     return () => st.dispose();
   }, [st]);
 
-  const { text, audio, isTop, isDialog, isExam } = config;
   useEffect(() => {
     const next = { text, audio, isTop, isDialog, isExam };
     if (st.mounted && !sameNpcConfig(st.config, next)) st.didUpdateWidget(next);
@@ -72,7 +83,7 @@ export function NpcWidget(props: NpcConfig & { deps?: NpcDeps }) {
 
   return (
     <div data-testid="npc-stack" className={styles.stack}>
-      <div className={styles.bubbleBox} style={{ ...edge(100 + 1.2 * p), right, transform: `translateY(calc(${offsetY} * var(--height)))` }}>
+      <div ref={bubbleBox} className={styles.bubbleBox} style={{ ...edge(100 + 1.2 * p), right }}>
         {showBubble && (
           <div data-testid="npc-bubble" className={styles.bubble}>
             <div className={styles.bubbleCard}>
@@ -85,7 +96,7 @@ export function NpcWidget(props: NpcConfig & { deps?: NpcDeps }) {
           </div>
         )}
       </div>
-      <div className={styles.characterBox} style={{ ...edge(p), right, transform: `translateY(calc(${offsetY} * var(--height)))` }}>
+      <div ref={characterBox} className={styles.characterBox} style={{ ...edge(p), right }}>
         {character}
       </div>
     </div>
