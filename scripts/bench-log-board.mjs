@@ -4,6 +4,7 @@
 // BENCH_BUILT=1 reuses dist-bench/ as built (BENCH_DIST=<folder>: that build instead); BENCH_ONLY=leaderboard
 // measures the leaderboard alone, BENCH_ONLY=log the log alone.
 import { spawn, spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 // The functions handed to page.evaluate run in the browser.
 /* global window, document, requestAnimationFrame, MutationObserver */
 import { gzipSync } from 'node:zlib';
@@ -140,6 +141,12 @@ async function timeline(page, requests, cdp) {
     requestAnimationFrame(tick);
   });
   const tracing = process.env.BENCH_TRACE ? startTrace(cdp, traceExtras) : undefined;
+  // BENCH_PROFILE=<file>: a sampled CPU profile of the fling (every 100 µs), for DevTools' Performance panel or a script.
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   // A steady fling, 3000 px a second, frame by frame until the end text shows (two minutes at most).
   await page.evaluate(
     () =>
@@ -157,6 +164,7 @@ async function timeline(page, requests, cdp) {
       }),
   );
   if (tracing) await stopTrace(cdp, await tracing, process.env.BENCH_TRACE);
+  if (process.env.BENCH_PROFILE) writeFileSync(process.env.BENCH_PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   await page.evaluate(() => {
     const b = window.__bench;
     b.stop = true;

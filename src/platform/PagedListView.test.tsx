@@ -89,11 +89,14 @@ describe('a long paged list', () => {
     expect(paging.value.items).toHaveLength(20);
     frame();
     expect(built()).toEqual(upTo(1, 20));
+    // Block 1-10 is far now, but it stays until a block is built: both change together.
     act(() => scrollTo(1700));
     frame();
-    expect(built()).toEqual(upTo(11, 20));
+    expect(built()).toEqual(upTo(1, 20));
+    // The page appended near the view is built in the commit that brings it, and the far block goes with it.
     act(() => near.reveal());
     expect(paging.value.status).toBe('completed');
+    expect(built()).toEqual(upTo(11, 30));
     frame();
     expect(built()).toEqual(upTo(11, 30));
   });

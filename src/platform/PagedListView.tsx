@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { afterFrames } from './Frames';
 import { ListWindow } from './ListWindow';
 import type { PagingController, PagingStatus } from './PagingController';
@@ -80,13 +80,13 @@ export function PagedListView<T>({
   const pending = useRef<(() => void) | null>(null);
 
   // Measures the entries built if due, and moves the built range to the view.
-  const follow = () => {
+  const follow = (measure: boolean) => {
     const el = box.current;
     const view = el && services.scrollView.viewport(el);
     // A box not laid out (a hidden page) keeps what it has built.
     if (!el || !view || view.height <= 0) return;
     let changed = false;
-    if (due.current) {
+    if (measure && due.current) {
       due.current = false;
       for (const child of el.querySelectorAll<HTMLElement>(':scope > [role="list"] > [data-index]')) changed = win.measure(Number(child.dataset.index), services.scrollView.height(child)) || changed;
     }
@@ -94,8 +94,9 @@ export function PagedListView<T>({
     // Built in blocks, so the built entries change once every few screens of a fling, not every frame.
     const first = Math.floor(near / BLOCK) * BLOCK;
     const last = Math.min(count, Math.ceil(far / BLOCK) * BLOCK);
-    // Only a change is set: even an update that changes nothing costs a render.
-    if (first !== from || last !== to) setBuilt([first, last]);
+    // Far blocks are dropped only when a block is built, in the same change: one change of the page per block, not two.
+    const covered = from <= first && last <= Math.min(to, count);
+    if (!covered) setBuilt([first, last]);
     if (changed) setMeasured((n) => n + 1);
   };
   // The latest render's `follow`, for the frame and the listeners.
@@ -107,9 +108,16 @@ export function PagedListView<T>({
   const [schedule] = useState(() => () => {
     pending.current ??= services.frames.requestFrame(() => {
       pending.current = null;
-      latest.current();
+      latest.current(true);
     });
   });
+  // A page appended near the view is built in the commit that brings it, before the browser draws it:
+  // one change of the page per reply, not one for the reply and another a frame later.
+  useLayoutEffect(() => {
+    follow(false);
+    // Only a new entry count: other commits wait for the next frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count]);
   // After every render: new entries are measured, and a page appended in view is built. Read on the next
   // frame, once the browser has laid the commit out: reading at once laid the list out again and
   // again within one commit.
