@@ -6,6 +6,7 @@ import { Log } from '../../common/Log';
 import { RouteName } from '../../common/routes/RouteName';
 import { Level } from '../../common/state/Level';
 import { easeInOutCirc } from '../../widgets/animation/Curves';
+import { PAGE_HEIGHT, rowLook } from '../../widgets/ui/planet/levelGeometry';
 import { planetScreen, type PlanetScreen } from '../../widgets/ui/planet/testing/planetFixture';
 import PlanetPage from './PlanetPage';
 
@@ -16,8 +17,10 @@ beforeEach(() => {
   m.w.navigator.start(RouteName.planet);
 });
 
-function open() {
+async function open() {
   const view = m.render(<PlanetPage />);
+  // The level-4 selector draws the restored grouping's rows in the next task.
+  await act(() => vi.waitFor(() => expect(rows(2).length).toBeGreaterThan(0)));
   act(() => m.ticker.tick(1500));
   return view;
 }
@@ -38,11 +41,11 @@ const tick = (ms: number) => act(() => m.ticker.tick(ms));
 const events = (action: string) => m.w.events().filter(([, a]) => a === action).length;
 
 describe('PlanetPage selectors', () => {
-  it('restores the studied groupings at creation; a target at level-3 index 1 and level-4 index 1 survives both follow animations', () => {
+  it('restores the studied groupings at creation; a target at level-3 index 1 and level-4 index 1 survives both follow animations', async () => {
     m.select();
     m.w.cubit.setCourseModuleStateMapByGorupIdToIsStudy('B', true);
     m.w.cubit.setCourseModuleStateMapByGorupIdToIsStudy('B2', true);
-    open();
+    await open();
     expect(selection()).toEqual(['B', 'B2']);
     expect([Level._level3Index, Level._level4Index]).toEqual([1, 1]);
     expect([selected(1), selected(2)]).toEqual(['name-B', 'name-B2']);
@@ -51,9 +54,9 @@ describe('PlanetPage selectors', () => {
   it.each([
     { level: 1 as const, row: 2, action: '选择一级分类', want: ['C', 'C1'] },
     { level: 2 as const, row: 1, action: '选择二级分类', want: ['A', 'A2'] },
-  ])('level $level: a tap two rows away (or one) turns there and reports once: $action, the choice and the reload', ({ level, row, action, want }) => {
+  ])('level $level: a tap two rows away (or one) turns there and reports once: $action, the choice and the reload', async ({ level, row, action, want }) => {
     m.select();
-    open();
+    await open();
     expect(selection()).toEqual(['A', 'A1']);
     m.w.vendors.calls.length = 0;
     const reloads: boolean[] = [];
@@ -72,17 +75,38 @@ describe('PlanetPage selectors', () => {
     expect(events(action)).toBe(1);
   });
 
-  it('follows a selection made elsewhere, but not in demo mode', () => {
+  it('rows stand on the arc as the geometry says, from their first drawing on and after a turn; new rows take their places too', async () => {
     m.select();
-    open();
+    await open();
+    const placed = (level: 1 | 2, s: number) =>
+      rows(level).forEach((r) => {
+        const look = rowLook(Number(r.dataset.index), s);
+        expect(r.style.transform).toBe(`translate3d(${look.left}px, ${look.top}px, 0)`);
+        expect(Number(r.style.opacity)).toBeCloseTo(look.opacity, 6);
+        expect(r.querySelector<HTMLElement>('[data-row-text]')!.style.transform).toBe(`scale(${look.fontSize / 20})`);
+      });
+    placed(1, 0);
+    placed(2, 0);
+    tap(rows(1)[2]);
+    tick(500);
+    placed(1, 2 * PAGE_HEIGHT);
+    // Level 2 shows C's one grouping, turned back to its first row.
+    await act(() => vi.waitFor(() => expect(rows(2).map((r) => r.getAttribute('aria-label'))).toEqual(['name-C1'])));
+    tick(600);
+    placed(2, 0);
+  });
+
+  it('follows a selection made elsewhere, but not in demo mode', async () => {
+    m.select();
+    await open();
     act(() => m.w.cubit.setCourseModuleThirdGroupId('C', m.w.context));
     tick(600);
     expect(selected(1)).toBe('name-C');
   });
 
-  it('in demo mode shows the sample rows and does not follow the stored selection', () => {
+  it('in demo mode shows the sample rows and does not follow the stored selection', async () => {
     Global.profile.debugFlag = true;
-    open();
+    await open();
     expect(rows(1).map((r) => r.getAttribute('aria-label'))[0]).toBe('沟通的艺术');
     Level._level3Index = 2;
     act(() => m.w.cubit.showLevel3(false));
@@ -122,9 +146,9 @@ describe('PlanetPage drawing', () => {
 });
 
 describe('PlanetPage lands toggle and column', () => {
-  it('opens in 600 ms on the slide curve while the selectors fade out linearly in 500; closing reverses both', () => {
+  it('opens in 600 ms on the slide curve while the selectors fade out linearly in 500; closing reverses both', async () => {
     m.select();
-    open();
+    await open();
     expect(slideLeft()).toBe(490);
     m.w.vendors.calls.length = 0;
     tap(toggle());
@@ -146,10 +170,10 @@ describe('PlanetPage lands toggle and column', () => {
     expect(screen.getByTestId('selectors')).not.toHaveAttribute('inert');
   });
 
-  it.each(['A', 'A1'])('with %s locked the toggle does not open and sends nothing; in demo mode it always opens', (id) => {
+  it.each(['A', 'A1'])('with %s locked the toggle does not open and sends nothing; in demo mode it always opens', async (id) => {
     m.select();
     m.w.cubit.emit(m.w.cubit.state.setCourseModuleStateMap(id, { isLock: true }));
-    open();
+    await open();
     m.w.vendors.calls.length = 0;
     tap(toggle());
     tick(700);
@@ -159,9 +183,9 @@ describe('PlanetPage lands toggle and column', () => {
     expect(m.w.events()).toEqual([['planet', '关卡 打开']]);
   });
 
-  it('an open column closes even when its grouping has become locked', () => {
+  it('an open column closes even when its grouping has become locked', async () => {
     m.select();
-    open();
+    await open();
     tap(toggle());
     tick(700);
     act(() => m.w.cubit.emit(m.w.cubit.state.setCourseModuleStateMap('A1', { isLock: true })));
@@ -171,9 +195,9 @@ describe('PlanetPage lands toggle and column', () => {
     expect([m.w.events(), m.w.cubit.state.isShowLevel3, slideLeft()]).toEqual([[['planet', '关卡 关闭']], false, 490]);
   });
 
-  it('a second reload mid-chain starts again from the current opacity; only the newer chain clears the flag', () => {
+  it('a second reload mid-chain starts again from the current opacity; only the newer chain clears the flag', async () => {
     m.select();
-    open();
+    await open();
     act(() => m.w.cubit.reloadLevel5(true));
     tick(256);
     expect(opacity('lesson-fade')).toBeCloseTo(1 - 256 / 500, 6);
@@ -188,9 +212,9 @@ describe('PlanetPage lands toggle and column', () => {
     expect(m.w.cubit.state.isReloadLevel5).toBe(false);
   });
 
-  it('closing the page leaves the column closed for the next one', () => {
+  it('closing the page leaves the column closed for the next one', async () => {
     m.select();
-    const view = open();
+    const view = await open();
     tap(toggle());
     expect(m.w.cubit.state.isShowLevel3).toBe(true);
     view.unmount();
@@ -199,9 +223,9 @@ describe('PlanetPage lands toggle and column', () => {
 });
 
 describe('PlanetPage panels', () => {
-  it('shows the course panel once a lesson with a record is selected, with its path names', () => {
+  it('shows the course panel once a lesson with a record is selected, with its path names', async () => {
     m.select();
-    open();
+    await open();
     expect(within(screen.getByTestId('course-slot')).queryByTestId('course-panel')).toBeNull();
     act(() => m.w.cubit.setCourseModuleFifthGroupId('A1L2', m.w.context));
     expect(screen.getByTestId('course-panel')).toHaveTextContent('name-Aname-A1name-A1L2');
@@ -212,25 +236,25 @@ describe('PlanetPage panels', () => {
   it.each([
     { ipad: false, at: ['15px', '9px'], right: '15px', bottom: '0px' },
     { ipad: true, at: ['25px', '19px'], right: '25px', bottom: '20px' },
-  ])('iPad $ipad: location panel at $at, balances $right from the right, course panel $bottom up', ({ ipad, at, right, bottom }) => {
+  ])('iPad $ipad: location panel at $at, balances $right from the right, course panel $bottom up', async ({ ipad, at, right, bottom }) => {
     Global.appInfo.isIPad = ipad;
     m.select();
-    open();
+    await open();
     const loc = screen.getByTestId('location-panel').parentElement!;
     expect([loc.style.left, loc.style.top]).toEqual(at);
     expect(screen.getByRole('button', { name: '返回' }).closest<HTMLElement>('[style*="right"]')!.style.right).toBe(right);
     expect(screen.getByTestId('course-slot').style.bottom).toBe(bottom);
   });
 
-  it('another planet chosen while the page lives: its groupings are restored and both selectors show them', () => {
+  it('another planet chosen while the page lives: its groupings are restored and both selectors show them', async () => {
     m.select();
-    open();
+    await open();
     expect(selection()).toEqual(['A', 'A1']);
     // The galaxies page covers the planet page meanwhile.
     act(() => m.w.cubit.setCourseModuleSecondGroupId('Q', m.w.context));
     tick(1200);
     expect(selection()).toEqual(['R', 'R1']);
     expect(rows(1).map((r) => r.getAttribute('aria-label'))).toEqual(['name-R']);
-    expect(rows(2).map((r) => r.getAttribute('aria-label'))).toEqual(['name-R1']);
+    await act(() => vi.waitFor(() => expect(rows(2).map((r) => r.getAttribute('aria-label'))).toEqual(['name-R1'])));
   });
 });
