@@ -6,6 +6,7 @@
 // BENCH_VERBOSE=1 prints how many frames came late.
 // Run alone, it builds into dist-bench/ and serves that with the sample API on BENCH_PORT;
 // BENCH_BUILT=1 reuses the build as it is, BENCH_DIST=<folder> takes that folder instead.
+// BENCH_COLUMN=<n> skips the drags and opens and closes the column n times (a quick look at the taps only).
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumPath, routeScriptBytes, signInByPhone, startTrace, stopTrace } from './bench-support.mjs';
@@ -53,7 +54,8 @@ export async function benchPlanet(executablePath, url, dist = 'dist') {
     const tracing = process.env.BENCH_TRACE ? await startTrace(cdp) : undefined;
     const column = async (n) => (await page.locator(`[data-route="/planet"] [data-testid="planet-level-${n}"]`).boundingBox());
     const mark = (label) => page.evaluate((l) => window.__bench.marks.push([performance.now(), l]), label);
-    for (const n of [1, 2]) {
+    const columnOnly = Number(process.env.BENCH_COLUMN ?? 0);
+    for (const n of columnOnly ? [] : [1, 2]) {
       const box = await column(n);
       for (let i = 0; i < 10; i++) {
         await mark(`drag ${n}.${i + 1}`);
@@ -64,12 +66,14 @@ export async function benchPlanet(executablePath, url, dist = 'dist') {
       }
     }
     const toggle = page.locator('[data-route="/planet"]').getByTestId('lands-toggle');
-    await mark('open');
-    await toggle.tap();
-    await page.waitForTimeout(1000);
-    await mark('close');
-    await toggle.tap();
-    await page.waitForTimeout(1000);
+    for (let i = 0; i < Math.max(1, columnOnly); i++) {
+      await mark('open');
+      await toggle.tap();
+      await page.waitForTimeout(1000);
+      await mark('close');
+      await toggle.tap();
+      await page.waitForTimeout(1000);
+    }
     const { frames, longest, long, marks } = await page.evaluate(() => {
       window.__bench.run = false;
       return window.__bench;
@@ -81,7 +85,9 @@ export async function benchPlanet(executablePath, url, dist = 'dist') {
       console.log(`  ${gaps.length} frames, ${gaps.filter((g) => g > 20).length} over 20 ms`);
       // Each long task with the step it fell in.
       const step = (t) => marks.filter(([at]) => at <= t).pop()?.[1] ?? 'start';
-      console.log(`  long tasks: ${long.map(([t, d]) => `${d.toFixed(0)} (${step(t)})`).join(', ') || 'none'}`);
+      // The step's name and how long after its start the task began.
+      const since = (t) => (marks.filter(([at]) => at <= t).pop()?.[0] ?? 0);
+      console.log(`  long tasks: ${long.map(([t, d]) => `${d.toFixed(0)} (${step(t)} +${(t - since(t)).toFixed(0)})`).join(', ') || 'none'}`);
       // The worst frame of each step, long task or not.
       const worst = new Map();
       for (let i = 1; i < frames.length; i++) worst.set(step(frames[i]), Math.max(worst.get(step(frames[i])) ?? 0, frames[i] - frames[i - 1]));

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { afterFrames } from './Frames';
+import { afterFrames, afterNextFrame } from './Frames';
 import { FakeTicker } from './testing/FakeTicker';
 
 describe('afterFrames', () => {
@@ -15,5 +15,22 @@ describe('afterFrames', () => {
     clock.tick(16 * 3);
     expect(done).toHaveBeenCalledOnce();
     expect(cancelled).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterNextFrame', () => {
+  it('calls back in a task after the next frame, not inside it; a call cancelled before or after the frame never comes', async () => {
+    const clock = new FakeTicker();
+    const order: string[] = [];
+    afterNextFrame(clock, () => order.push('after'));
+    const cancelBefore = afterNextFrame(clock, () => order.push('cancelled before the frame'));
+    const cancelAfter = afterNextFrame(clock, () => order.push('cancelled after the frame'));
+    afterNextFrame(clock, () => order.push('last'));
+    clock.requestFrame(() => order.push('frame'));
+    cancelBefore();
+    clock.tick(16);
+    expect(order).toEqual(['frame']);
+    cancelAfter();
+    await vi.waitFor(() => expect(order).toEqual(['frame', 'after', 'last']));
   });
 });

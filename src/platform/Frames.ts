@@ -29,3 +29,18 @@ export function afterFrames(clock: FrameClock, count: number, cb: () => void): (
   step(count);
   return () => cancel();
 }
+
+/**
+ * Calls back in a task of its own once the next frame has been drawn: work a
+ * tap asks for that the frame does not show stays out of the frame's task.
+ */
+export function afterNextFrame(clock: FrameClock, cb: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelFrame = clock.requestFrame(() => {
+    timer = setTimeout(cb, 0);
+  });
+  return () => {
+    cancelFrame();
+    clearTimeout(timer);
+  };
+}

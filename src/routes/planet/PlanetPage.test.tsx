@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Profiler } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/Global';
 import { Log } from '../../common/Log';
@@ -17,8 +17,8 @@ beforeEach(() => {
   m.w.navigator.start(RouteName.planet);
 });
 
-async function open() {
-  const view = m.render(<PlanetPage />);
+async function open(page: ReactNode = <PlanetPage />) {
+  const view = m.render(page);
   // The level-4 selector draws the restored grouping's rows in the next task.
   await act(() => vi.waitFor(() => expect(rows(2).length).toBeGreaterThan(0)));
   act(() => m.ticker.tick(1500));
@@ -39,6 +39,18 @@ const tap = (el: HTMLElement) =>
   });
 const tick = (ms: number) => act(() => m.ticker.tick(ms));
 const events = (action: string) => m.w.events().filter(([, a]) => a === action).length;
+/** The toggle's state flag and event follow the slide's first frame, in a task of their own. */
+const waitFor = (check: () => void) => act(() => vi.waitFor(check));
+/** Opens the page at rest and counts its drawings from then on. */
+async function openCountingDraws(): Promise<() => number> {
+  let draws = 0;
+  await open(
+    <Profiler id="planet" onRender={() => draws++}>
+      <PlanetPage />
+    </Profiler>,
+  );
+  return () => draws;
+}
 
 describe('PlanetPage selectors', () => {
   it('restores the studied groupings at creation; a target at level-3 index 1 and level-4 index 1 survives both follow animations', async () => {
@@ -119,29 +131,23 @@ describe('PlanetPage selectors', () => {
 describe('PlanetPage drawing', () => {
   it('a module state that changes nothing the page shows draws nothing and turns no selector; a lesson flag redraws the path', async () => {
     m.select();
-    let draws = 0;
-    m.render(
-      <Profiler id="planet" onRender={() => draws++}>
-        <PlanetPage />
-      </Profiler>,
-    );
-    tick(1500);
+    const draws = await openCountingDraws();
     // The path follows the restored grouping in the next task.
     const pictures = () => screen.getAllByTestId('land').map((e) => e.dataset.picture);
     await vi.waitFor(() => expect(pictures()).toEqual(['planet_land_explore', 'planet_land_lock']));
     const lines: string[] = [];
     Log.sink = (t) => lines.push(t);
-    const before = draws;
+    const before = draws();
     // A flag of a grouping on another planet, then an emit of the same fields.
     act(() => m.w.cubit.setCourseModuleStateMapByGorupIdToIsStudy('R1', true));
     act(() => m.w.cubit.emit(m.w.cubit.state.clone()));
     tick(600);
-    expect(draws).toBe(before);
+    expect(draws()).toBe(before);
     expect(lines.filter((l) => l.includes('didUpdateWidget'))).toEqual([]);
     expect(pictures()).toEqual(['planet_land_explore', 'planet_land_lock']);
     act(() => m.w.cubit.setPass('A1L1', true, true, m.w.context));
     await vi.waitFor(() => expect(pictures()).toEqual(['planet_land_perfect', 'planet_land_explore']));
-    expect(draws).toBeGreaterThan(before);
+    expect(draws()).toBeGreaterThan(before);
   });
 });
 
@@ -152,22 +158,38 @@ describe('PlanetPage lands toggle and column', () => {
     expect(slideLeft()).toBe(490);
     m.w.vendors.calls.length = 0;
     tap(toggle());
-    expect(m.w.cubit.state.isShowLevel3).toBe(true);
-    expect(m.w.events()).toEqual([['planet', '关卡 打开']]);
     tick(256);
+    await waitFor(() => expect(m.w.cubit.state.isShowLevel3).toBe(true));
+    expect(m.w.events()).toEqual([['planet', '关卡 打开']]);
     expect(opacity('selectors')).toBeCloseTo(1 - 256 / 500, 6);
     expect(slideLeft()).toBeCloseTo(490 * (1 - easeInOutCirc(256 / 600)), 6);
     tick(352);
     expect([opacity('selectors'), slideLeft()]).toEqual([0, 0]);
     expect(screen.getByTestId('selectors')).toHaveAttribute('inert');
     tap(toggle());
-    expect(m.w.events()).toEqual([
-      ['planet', '关卡 打开'],
-      ['planet', '关卡 关闭'],
-    ]);
     tick(608);
+    await waitFor(() =>
+      expect(m.w.events()).toEqual([
+        ['planet', '关卡 打开'],
+        ['planet', '关卡 关闭'],
+      ]),
+    );
+    expect(m.w.cubit.state.isShowLevel3).toBe(false);
     expect([opacity('selectors'), slideLeft()]).toEqual([1, 490]);
     expect(screen.getByTestId('selectors')).not.toHaveAttribute('inert');
+  });
+
+  it('the slide and the fades move without drawing the page again on their frames', async () => {
+    m.select();
+    const draws = await openCountingDraws();
+    tap(toggle());
+    tick(16);
+    await waitFor(() => expect(m.w.cubit.state.isShowLevel3).toBe(true));
+    const before = draws();
+    // Frame by frame, as the browser draws them.
+    for (let ms = 16; ms < 616; ms += 16) tick(16);
+    expect([opacity('selectors'), slideLeft()]).toEqual([0, 0]);
+    expect(draws()).toBe(before);
   });
 
   it.each(['A', 'A1'])('with %s locked the toggle does not open and sends nothing; in demo mode it always opens', async (id) => {
@@ -180,7 +202,10 @@ describe('PlanetPage lands toggle and column', () => {
     expect([m.w.events(), m.w.cubit.state.isShowLevel3, slideLeft()]).toEqual([[], false, 490]);
     Global.profile.debugFlag = true;
     tap(toggle());
-    expect(m.w.events()).toEqual([['planet', '关卡 打开']]);
+    tick(16);
+    // The refused tap left nothing waiting either: this tap's event is the only one.
+    await waitFor(() => expect(m.w.events()).toEqual([['planet', '关卡 打开']]));
+    expect(m.w.cubit.state.isShowLevel3).toBe(true);
   });
 
   it('an open column closes even when its grouping has become locked', async () => {
@@ -188,11 +213,12 @@ describe('PlanetPage lands toggle and column', () => {
     await open();
     tap(toggle());
     tick(700);
+    await waitFor(() => expect(m.w.cubit.state.isShowLevel3).toBe(true));
     act(() => m.w.cubit.emit(m.w.cubit.state.setCourseModuleStateMap('A1', { isLock: true })));
     m.w.vendors.calls.length = 0;
     tap(toggle());
     tick(700);
-    expect([m.w.events(), m.w.cubit.state.isShowLevel3, slideLeft()]).toEqual([[['planet', '关卡 关闭']], false, 490]);
+    await waitFor(() => expect([m.w.events(), m.w.cubit.state.isShowLevel3, slideLeft()]).toEqual([[['planet', '关卡 关闭']], false, 490]));
   });
 
   it('a second reload mid-chain starts again from the current opacity; only the newer chain clears the flag', async () => {
@@ -216,9 +242,20 @@ describe('PlanetPage lands toggle and column', () => {
     m.select();
     const view = await open();
     tap(toggle());
-    expect(m.w.cubit.state.isShowLevel3).toBe(true);
+    tick(16);
+    await waitFor(() => expect(m.w.cubit.state.isShowLevel3).toBe(true));
     view.unmount();
     expect(m.w.cubit.state.isShowLevel3).toBe(false);
+  });
+
+  it('a page closed before the slide drew its first frame still sends the tap and leaves the column closed', async () => {
+    m.select();
+    const view = await open();
+    m.w.vendors.calls.length = 0;
+    tap(toggle());
+    expect([m.w.events(), m.w.cubit.state.isShowLevel3]).toEqual([[], false]);
+    view.unmount();
+    expect([m.w.events(), m.w.cubit.state.isShowLevel3]).toEqual([[['planet', '关卡 打开']], false]);
   });
 });
 

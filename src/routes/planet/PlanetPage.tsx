@@ -5,15 +5,17 @@ import { Global } from '../../common/Global';
 import { MobStat } from '../../common/MobStat';
 import { bundleAsset } from '../../common/Assets';
 import { useBuildContext } from '../../platform/BuildContext';
+import { afterNextFrame } from '../../platform/Frames';
 import { useHolder } from '../../platform/providers';
 import { useTopRouteSelector } from '../../platform/TopRoute';
 import { ModuleCubit, type ModuleState } from '../../states/cubit/ModuleCubit';
-import { AnimationController, type Listenable } from '../../widgets/animation/AnimationController';
+import { AnimationController } from '../../widgets/animation/AnimationController';
 import { batchedTicker } from '../../widgets/animation/BatchedTicker';
 import { easeInOutCirc } from '../../widgets/animation/Curves';
+import { FadeBox } from '../../widgets/animation/FadeBox';
 import { OpacityAnimation } from '../../widgets/animation/OpacityAnimation';
 import { frameTicker } from '../../widgets/animation/TickerProvider';
-import { useAnimation } from '../../widgets/animation/useAnimation';
+import { useAnimatedStyle } from '../../widgets/animation/useAnimatedStyle';
 import { useOwnedAnimation } from '../../widgets/animation/useOwnedAnimation';
 import { ipadOffset, themePicture } from '../../widgets/ui/common/layout';
 import { ThemeImage } from '../../widgets/ui/common/ThemeImage';
@@ -55,22 +57,15 @@ function pageShown(s: ModuleState): PageShown {
 
 const samePage = (a: PageShown, b: PageShown) => a.reload === b.reload && a.planetId === b.planetId && a.hasLesson === b.hasLesson && a.isShowLevel3 === b.isShowLevel3;
 
-/** The two fades run linearly on their controllers' values. */
-function Fade({ value, inert, testId, children }: { value: Listenable<number>; inert?: boolean; testId: string; children: ReactNode }) {
-  const t = useAnimation(value);
-  return (
-    <div className={styles.layer} style={{ opacity: t }} inert={inert} data-testid={testId}>
-      {children}
-    </div>
-  );
-}
+const paintSlide = (style: CSSStyleDeclaration, t: number) => {
+  style.transform = `translate3d(${LEFT_OF_LEVEL3 * (1 - easeInOutCirc(t))}px, 0, 0)`;
+};
 
 /** The lesson column: from left 490 to the left edge as the slide runs, moved by one transform. */
 function Slide({ controller, width, children }: { controller: AnimationController; width: number; children: ReactNode }) {
-  const t = useAnimation(controller);
-  const left = LEFT_OF_LEVEL3 * (1 - easeInOutCirc(t));
+  const ref = useAnimatedStyle<HTMLDivElement, number>(controller, paintSlide);
   return (
-    <div className={styles.slide} style={{ width, transform: `translate3d(${left}px, 0, 0)` }} data-testid="lesson-column">
+    <div ref={ref} className={styles.slide} style={{ width }} data-testid="lesson-column">
       {children}
     </div>
   );
@@ -107,7 +102,9 @@ export default function PlanetPage() {
   const cubit = useHolder(ModuleCubit);
   const { reload, planetId, hasLesson, isShowLevel3 } = useTopRouteSelector(cubit, pageShown, samePage);
   const { width: W, height: H } = useScreenSize();
-  const [landsOpen, setLandsOpen] = useState(false);
+  // The animations follow the page's own flag at once; what the page draws from it (the toggle's picture, the
+  // selectors out of reach) follows the state's flag, set once the slide's first frame is drawn.
+  const landsOpen = useRef(false);
   const slide = useOwnedAnimation(() => {
     const controller = new AnimationController(SLIDE_MS, frameTicker);
     return { controller, dispose: () => controller.dispose() };
@@ -117,6 +114,8 @@ export default function PlanetPage() {
   // The two selectors turn on one frame source, so that level 1 reports before level 2 on a shared frame.
   const [selectorFrames] = useState(() => batchedTicker(frameTicker));
   const chain = useRef(0);
+  // Taps' follow-ups (the state flag, the event) waiting for the slide's first frame.
+  const afterTap = useRef<(() => void)[]>([]);
 
   const play = (open: boolean) => {
     if (open) {
@@ -133,7 +132,12 @@ export default function PlanetPage() {
     landsFade.controller.forward();
     selectorsFade.controller.forward();
     slide.controller.reverse();
-    return () => cubit.showLevel3(false);
+    const pending = afterTap.current;
+    return () => {
+      // A tap's follow-ups still waiting are sent first, so the flag ends cleared.
+      for (const job of pending.splice(0)) job();
+      cubit.showLevel3(false);
+    };
   }, [cubit, landsFade, selectorsFade, slide]);
 
   // A selector change: the column fades out and in once, then the flag is cleared. A newer chain replaces an older one.
@@ -170,12 +174,18 @@ export default function PlanetPage() {
 
   const onToggle = () => {
     // Only opening needs an open grouping; an open column can always be closed.
-    if (!landsOpen && !isDemo() && !new PlanetLandController(context).getNodeNextState()) return;
-    const next = !landsOpen;
-    setLandsOpen(next);
-    cubit.showLevel3(next);
-    MobStat.onEvent('planet', { action: next ? '关卡 打开' : '关卡 关闭' });
+    if (!landsOpen.current && !isDemo() && !new PlanetLandController(context).getNodeNextState()) return;
+    const next = !landsOpen.current;
+    landsOpen.current = next;
     play(next);
+    // The tap's own task draws only the slide's first frame; the flag's emit, which redraws the page and has every view
+    // reread the state, comes in a task after it.
+    const pending = afterTap.current;
+    pending.push(() => {
+      cubit.showLevel3(next);
+      MobStat.onEvent('planet', { action: next ? '关卡 打开' : '关卡 关闭' });
+    });
+    if (pending.length === 1) afterNextFrame(frameTicker, () => pending.splice(0).forEach((job) => job()));
   };
 
   // The columns and panels follow the module state themselves; a page build leaves them alone.
@@ -208,6 +218,7 @@ export default function PlanetPage() {
     [p],
   );
   const showCourse = isDemo() || hasLesson;
+  const course = useMemo(() => showCourse && <CoursePanelWidget />, [showCourse]);
 
   return (
     <div className="page" data-testid="planet">
@@ -215,20 +226,21 @@ export default function PlanetPage() {
         <div className={styles.planet} style={{ left: 160 - PLANET_SIZE, top: (H - PLANET_SIZE) / 2 }}>
           <img src={bundleAsset('assets/images/planet_1_large.png')} alt="" draggable={false} width={PLANET_SIZE} height={PLANET_SIZE} className={styles.planetPicture} />
         </div>
-        <Fade value={selectorsFade.controller} inert={landsOpen} testId="selectors">
+        {/* The two fades run linearly on their controllers' values. */}
+        <FadeBox fade={selectorsFade.controller} className={styles.layer} inert={isShowLevel3} testId="selectors">
           {selectors}
-        </Fade>
+        </FadeBox>
         <Slide controller={slide.controller} width={W}>
-          <Fade value={landsFade.controller} testId="lesson-fade">
+          <FadeBox fade={landsFade.controller} className={styles.layer} testId="lesson-fade">
             {lessons}
             <div className={styles.toggleSlot}>
               <LandsToggle isShowLevel3={isShowLevel3} onTap={onToggle} />
             </div>
-          </Fade>
+          </FadeBox>
         </Slide>
         {panels}
         <div className={styles.courseSlot} style={{ bottom: 2 * p }} data-testid="course-slot">
-          {showCourse && <CoursePanelWidget />}
+          {course}
         </div>
       </WrapperWidget>
     </div>
