@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Profiler } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/Global';
 import { Log } from '../../common/Log';
 import { RouteName } from '../../common/routes/RouteName';
 import { Level } from '../../common/state/Level';
 import { easeInOutCirc } from '../../widgets/animation/Curves';
+import { PAGE_HEIGHT, rowLook } from '../../widgets/ui/planet/levelGeometry';
 import { planetScreen, type PlanetScreen } from '../../widgets/ui/planet/testing/planetFixture';
 import PlanetPage from './PlanetPage';
 
@@ -16,8 +17,10 @@ beforeEach(() => {
   m.w.navigator.start(RouteName.planet);
 });
 
-function open() {
-  const view = m.render(<PlanetPage />);
+async function open(page: ReactNode = <PlanetPage />) {
+  const view = m.render(page);
+  // The level-4 selector draws the restored grouping's rows in the next task.
+  await act(() => vi.waitFor(() => expect(rows(2).length).toBeGreaterThan(0)));
   act(() => m.ticker.tick(1500));
   return view;
 }
@@ -39,23 +42,22 @@ const events = (action: string) => m.w.events().filter(([, a]) => a === action).
 /** The toggle's state flag and event follow the slide's first frame, in a task of their own. */
 const waitFor = (check: () => void) => act(() => vi.waitFor(check));
 /** Opens the page at rest and counts its drawings from then on. */
-function openCountingDraws(): () => number {
+async function openCountingDraws(): Promise<() => number> {
   let draws = 0;
-  m.render(
+  await open(
     <Profiler id="planet" onRender={() => draws++}>
       <PlanetPage />
     </Profiler>,
   );
-  tick(1500);
   return () => draws;
 }
 
 describe('PlanetPage selectors', () => {
-  it('restores the studied groupings at creation; a target at level-3 index 1 and level-4 index 1 survives both follow animations', () => {
+  it('restores the studied groupings at creation; a target at level-3 index 1 and level-4 index 1 survives both follow animations', async () => {
     m.select();
     m.w.cubit.setCourseModuleStateMapByGorupIdToIsStudy('B', true);
     m.w.cubit.setCourseModuleStateMapByGorupIdToIsStudy('B2', true);
-    open();
+    await open();
     expect(selection()).toEqual(['B', 'B2']);
     expect([Level._level3Index, Level._level4Index]).toEqual([1, 1]);
     expect([selected(1), selected(2)]).toEqual(['name-B', 'name-B2']);
@@ -64,9 +66,9 @@ describe('PlanetPage selectors', () => {
   it.each([
     { level: 1 as const, row: 2, action: '选择一级分类', want: ['C', 'C1'] },
     { level: 2 as const, row: 1, action: '选择二级分类', want: ['A', 'A2'] },
-  ])('level $level: a tap two rows away (or one) turns there and reports once: $action, the choice and the reload', ({ level, row, action, want }) => {
+  ])('level $level: a tap two rows away (or one) turns there and reports once: $action, the choice and the reload', async ({ level, row, action, want }) => {
     m.select();
-    open();
+    await open();
     expect(selection()).toEqual(['A', 'A1']);
     m.w.vendors.calls.length = 0;
     const reloads: boolean[] = [];
@@ -85,17 +87,38 @@ describe('PlanetPage selectors', () => {
     expect(events(action)).toBe(1);
   });
 
-  it('follows a selection made elsewhere, but not in demo mode', () => {
+  it('rows stand on the arc as the geometry says, from their first drawing on and after a turn; new rows take their places too', async () => {
     m.select();
-    open();
+    await open();
+    const placed = (level: 1 | 2, s: number) =>
+      rows(level).forEach((r) => {
+        const look = rowLook(Number(r.dataset.index), s);
+        expect(r.style.transform).toBe(`translate3d(${look.left}px, ${look.top}px, 0)`);
+        expect(Number(r.style.opacity)).toBeCloseTo(look.opacity, 6);
+        expect(r.querySelector<HTMLElement>('[data-row-text]')!.style.transform).toBe(`scale(${look.fontSize / 20})`);
+      });
+    placed(1, 0);
+    placed(2, 0);
+    tap(rows(1)[2]);
+    tick(500);
+    placed(1, 2 * PAGE_HEIGHT);
+    // Level 2 shows C's one grouping, turned back to its first row.
+    await act(() => vi.waitFor(() => expect(rows(2).map((r) => r.getAttribute('aria-label'))).toEqual(['name-C1'])));
+    tick(600);
+    placed(2, 0);
+  });
+
+  it('follows a selection made elsewhere, but not in demo mode', async () => {
+    m.select();
+    await open();
     act(() => m.w.cubit.setCourseModuleThirdGroupId('C', m.w.context));
     tick(600);
     expect(selected(1)).toBe('name-C');
   });
 
-  it('in demo mode shows the sample rows and does not follow the stored selection', () => {
+  it('in demo mode shows the sample rows and does not follow the stored selection', async () => {
     Global.profile.debugFlag = true;
-    open();
+    await open();
     expect(rows(1).map((r) => r.getAttribute('aria-label'))[0]).toBe('沟通的艺术');
     Level._level3Index = 2;
     act(() => m.w.cubit.showLevel3(false));
@@ -108,7 +131,7 @@ describe('PlanetPage selectors', () => {
 describe('PlanetPage drawing', () => {
   it('a module state that changes nothing the page shows draws nothing and turns no selector; a lesson flag redraws the path', async () => {
     m.select();
-    const draws = openCountingDraws();
+    const draws = await openCountingDraws();
     // The path follows the restored grouping in the next task.
     const pictures = () => screen.getAllByTestId('land').map((e) => e.dataset.picture);
     await vi.waitFor(() => expect(pictures()).toEqual(['planet_land_explore', 'planet_land_lock']));
@@ -131,7 +154,7 @@ describe('PlanetPage drawing', () => {
 describe('PlanetPage lands toggle and column', () => {
   it('opens in 600 ms on the slide curve while the selectors fade out linearly in 500; closing reverses both', async () => {
     m.select();
-    open();
+    await open();
     expect(slideLeft()).toBe(490);
     m.w.vendors.calls.length = 0;
     tap(toggle());
@@ -158,7 +181,7 @@ describe('PlanetPage lands toggle and column', () => {
 
   it('the slide and the fades move without drawing the page again on their frames', async () => {
     m.select();
-    const draws = openCountingDraws();
+    const draws = await openCountingDraws();
     tap(toggle());
     tick(16);
     await waitFor(() => expect(m.w.cubit.state.isShowLevel3).toBe(true));
@@ -172,7 +195,7 @@ describe('PlanetPage lands toggle and column', () => {
   it.each(['A', 'A1'])('with %s locked the toggle does not open and sends nothing; in demo mode it always opens', async (id) => {
     m.select();
     m.w.cubit.emit(m.w.cubit.state.setCourseModuleStateMap(id, { isLock: true }));
-    open();
+    await open();
     m.w.vendors.calls.length = 0;
     tap(toggle());
     tick(700);
@@ -187,7 +210,7 @@ describe('PlanetPage lands toggle and column', () => {
 
   it('an open column closes even when its grouping has become locked', async () => {
     m.select();
-    open();
+    await open();
     tap(toggle());
     tick(700);
     await waitFor(() => expect(m.w.cubit.state.isShowLevel3).toBe(true));
@@ -198,9 +221,9 @@ describe('PlanetPage lands toggle and column', () => {
     await waitFor(() => expect([m.w.events(), m.w.cubit.state.isShowLevel3, slideLeft()]).toEqual([[['planet', '关卡 关闭']], false, 490]));
   });
 
-  it('a second reload mid-chain starts again from the current opacity; only the newer chain clears the flag', () => {
+  it('a second reload mid-chain starts again from the current opacity; only the newer chain clears the flag', async () => {
     m.select();
-    open();
+    await open();
     act(() => m.w.cubit.reloadLevel5(true));
     tick(256);
     expect(opacity('lesson-fade')).toBeCloseTo(1 - 256 / 500, 6);
@@ -217,7 +240,7 @@ describe('PlanetPage lands toggle and column', () => {
 
   it('closing the page leaves the column closed for the next one', async () => {
     m.select();
-    const view = open();
+    const view = await open();
     tap(toggle());
     tick(16);
     await waitFor(() => expect(m.w.cubit.state.isShowLevel3).toBe(true));
@@ -225,9 +248,9 @@ describe('PlanetPage lands toggle and column', () => {
     expect(m.w.cubit.state.isShowLevel3).toBe(false);
   });
 
-  it('a page closed before the slide drew its first frame still sends the tap and leaves the column closed', () => {
+  it('a page closed before the slide drew its first frame still sends the tap and leaves the column closed', async () => {
     m.select();
-    const view = open();
+    const view = await open();
     m.w.vendors.calls.length = 0;
     tap(toggle());
     expect([m.w.events(), m.w.cubit.state.isShowLevel3]).toEqual([[], false]);
@@ -237,9 +260,9 @@ describe('PlanetPage lands toggle and column', () => {
 });
 
 describe('PlanetPage panels', () => {
-  it('shows the course panel once a lesson with a record is selected, with its path names', () => {
+  it('shows the course panel once a lesson with a record is selected, with its path names', async () => {
     m.select();
-    open();
+    await open();
     expect(within(screen.getByTestId('course-slot')).queryByTestId('course-panel')).toBeNull();
     act(() => m.w.cubit.setCourseModuleFifthGroupId('A1L2', m.w.context));
     expect(screen.getByTestId('course-panel')).toHaveTextContent('name-Aname-A1name-A1L2');
@@ -250,25 +273,25 @@ describe('PlanetPage panels', () => {
   it.each([
     { ipad: false, at: ['15px', '9px'], right: '15px', bottom: '0px' },
     { ipad: true, at: ['25px', '19px'], right: '25px', bottom: '20px' },
-  ])('iPad $ipad: location panel at $at, balances $right from the right, course panel $bottom up', ({ ipad, at, right, bottom }) => {
+  ])('iPad $ipad: location panel at $at, balances $right from the right, course panel $bottom up', async ({ ipad, at, right, bottom }) => {
     Global.appInfo.isIPad = ipad;
     m.select();
-    open();
+    await open();
     const loc = screen.getByTestId('location-panel').parentElement!;
     expect([loc.style.left, loc.style.top]).toEqual(at);
     expect(screen.getByRole('button', { name: '返回' }).closest<HTMLElement>('[style*="right"]')!.style.right).toBe(right);
     expect(screen.getByTestId('course-slot').style.bottom).toBe(bottom);
   });
 
-  it('another planet chosen while the page lives: its groupings are restored and both selectors show them', () => {
+  it('another planet chosen while the page lives: its groupings are restored and both selectors show them', async () => {
     m.select();
-    open();
+    await open();
     expect(selection()).toEqual(['A', 'A1']);
     // The galaxies page covers the planet page meanwhile.
     act(() => m.w.cubit.setCourseModuleSecondGroupId('Q', m.w.context));
     tick(1200);
     expect(selection()).toEqual(['R', 'R1']);
     expect(rows(1).map((r) => r.getAttribute('aria-label'))).toEqual(['name-R']);
-    expect(rows(2).map((r) => r.getAttribute('aria-label'))).toEqual(['name-R1']);
+    await act(() => vi.waitFor(() => expect(rows(2).map((r) => r.getAttribute('aria-label'))).toEqual(['name-R1'])));
   });
 });

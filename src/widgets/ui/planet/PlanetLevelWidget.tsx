@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CourseModuleController } from '../../../common/controller/CourseModuleController';
 import { DemoController } from '../../../common/controller/DemoController';
 import { Global } from '../../../common/Global';
@@ -16,6 +16,7 @@ import { useOwnedAnimation } from '../../animation/useOwnedAnimation';
 import { CheckCircleIcon, LockFilledIcon, LockOutlineIcon } from '../common/Icons';
 import { themePicture } from '../common/layout';
 import { ThemeImage } from '../common/ThemeImage';
+import { useNextTaskValue } from '../common/useNextTaskValue';
 import { useScreenSize } from '../common/useScreenSize';
 import { PageController } from '../galaxy/page_view_v1/PageController';
 import { PageView } from '../galaxy/page_view_v1/PageView';
@@ -33,17 +34,6 @@ const MAX_FONT = 20;
 export type PlanetLevel = 1 | 2 | 3;
 
 const isDemo = () => Global.profile?.debugFlag === true;
-
-/** What a column draws of the module state: its rows and the grouping chosen on it. */
-interface Shown {
-  rows: NodeStateCondition[];
-  chosen: string | null;
-}
-
-/** The lesson column draws no rows of its own. */
-const NOTHING_SHOWN: Shown = { rows: [], chosen: null };
-
-const sameShown = (a: Shown, b: Shown) => a.chosen === b.chosen && sameRows(a.rows, b.rows);
 
 function rowsOf(level: PlanetLevel, context: BuildContext, demo: boolean): NodeStateCondition[] {
   if (level === 3) return [];
@@ -77,32 +67,26 @@ function StatusIcon({ row }: { row: NodeStateCondition }) {
   return null;
 }
 
-function LevelRow({ index, row, s, onTap, register }: { index: number; row: NodeStateCondition; s: number; onTap: (i: number) => void; register: (i: number, el: HTMLElement | null) => void }) {
+/**
+ * One grouping on the arc. Its place and look are written by `place` alone (at
+ * mount and on every scroll change), so a redraw of the column leaves the row's
+ * styles untouched, and a row whose inputs are the same is not drawn again.
+ */
+const LevelRow = memo(function LevelRow({ index, row, onTap, register }: { index: number; row: NodeStateCondition; onTap: (i: number) => void; register: (i: number, el: HTMLElement | null) => void }) {
   const highlight = themePicture('planet_level_highlight');
   const text = row.title ?? '';
-  const first = rowLook(index, s);
   return (
-    <button
-      type="button"
-      className={styles.row}
-      data-testid="level-row"
-      data-index={index}
-      data-theta={thetaText(first.theta)}
-      aria-label={text}
-      ref={(el) => register(index, el)}
-      style={{ transform: `translate3d(${first.left}px, ${first.top}px, 0)`, opacity: first.opacity }}
-      onClick={() => onTap(index)}
-    >
+    <button type="button" className={styles.row} data-testid="level-row" data-index={index} aria-label={text} ref={(el) => register(index, el)} onClick={() => onTap(index)}>
       {highlight && <ThemeImage path={highlight} width={20} height={40} fit="contain" />}
       <span className={styles.gap} />
-      <span className={styles.text} data-row-text style={{ transform: `scale(${first.fontSize / MAX_FONT})` }}>
+      <span className={styles.text} data-row-text>
         {text}
       </span>
       {(row.isLock === true || row.isPass === true) && <span className={styles.gap} />}
       <StatusIcon row={row} />
     </button>
   );
-}
+});
 
 export interface PlanetLevelWidgetProps {
   /** 1: the level-3 selector; 2: the level-4 selector; 3: the lesson column. */
@@ -123,19 +107,26 @@ export function PlanetLevelWidget({ level, widthOfLevel, vsync = frameTicker }: 
   const context = useBuildContext();
   const cubit = useHolder(ModuleCubit);
   // Drawn again only when the rows or the choice change, not on every module state.
+  // Read apart, so that a new choice keeps the rows (and their views) as they were.
   const demo = isDemo();
-  const select = useCallback(
-    (m: ModuleState): Shown =>
-      level === 3 ? NOTHING_SHOWN : { rows: rowsOf(level, context, demo), chosen: level === 1 ? m.courseModuleThirdGroupId : m.courseModuleFourthlyGroupId },
-    [level, context, demo],
-  );
-  const { rows, chosen } = useTopRouteSelector(cubit, select, sameShown);
+  const selectRows = useCallback(() => rowsOf(level, context, demo), [level, context, demo]);
+  const read = useTopRouteSelector(cubit, selectRows, sameRows);
+  // The level-4 selector's new rows come in the next task: the level-1 rest that
+  // brings them has a frame of its own to finish. Its turn still starts at once.
+  const drawnNext = useNextTaskValue(read);
+  const rows = level === 2 ? drawnNext : read;
+  const selectChosen = useCallback((m: ModuleState) => (level === 1 ? m.courseModuleThirdGroupId : level === 2 ? m.courseModuleFourthlyGroupId : null), [level]);
+  const chosen = useTopRouteSelector(cubit, selectChosen);
   const { width: W, height: H } = useScreenSize();
   const controller = useOwnedAnimation(() => new PageController({ initialPage: 0, keepPage: true, viewportFraction: VIEWPORT_FRACTION }));
   const rowEls = useRef(new Map<number, HTMLElement>());
   const [register] = useState(() => (i: number, el: HTMLElement | null) => {
-    if (el) rowEls.current.set(i, el);
-    else rowEls.current.delete(i);
+    if (!el) {
+      rowEls.current.delete(i);
+      return;
+    }
+    rowEls.current.set(i, el);
+    place(el, i, controller.offset);
   });
 
   // Each column restores the studied level-3 grouping (and its level-4 one) when it is made.
@@ -175,7 +166,7 @@ export function PlanetLevelWidget({ level, widthOfLevel, vsync = frameTicker }: 
     cubit.reloadLevel5(true);
   };
 
-  const onTap = (index: number) => void controller.animateToPage(index, TURN_MS, easeInOutCirc);
+  const onTap = useCallback((index: number) => void controller.animateToPage(index, TURN_MS, easeInOutCirc), [controller]);
 
   const arc = <ArcPainter centreX={ARC_CENTRE_X} centreY={H / 2} radius={ARC_RADIUS} />;
 
@@ -196,14 +187,13 @@ export function PlanetLevelWidget({ level, widthOfLevel, vsync = frameTicker }: 
     );
   }
 
-  const s = controller.offset;
   return (
     <div className={styles.column} style={{ width: widthOfLevel, height: H }} data-testid={`planet-level-${level}`}>
       {arc}
       <div className={styles.window} style={{ top: H / 2 - WINDOW_HEIGHT / 2, height: WINDOW_HEIGHT }}>
         <PageView controller={controller} scrollDirection="vertical" onPageChanged={onPageChanged} vsync={vsync}>
           {rows.map((row, i) => (
-            <LevelRow key={i} index={i} row={row} s={s} onTap={onTap} register={register} />
+            <LevelRow key={i} index={i} row={row} onTap={onTap} register={register} />
           ))}
         </PageView>
       </div>
