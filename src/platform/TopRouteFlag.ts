@@ -1,37 +1,30 @@
+import { Cubit, type Listener } from './Cubit';
+
+type TopState = { readonly isTop: boolean; readonly returns: number };
+
 /**
  * Whether a page is the top live one, for the views drawn in it. Views
  * subscribe to it rather than reading a context value, so covering a page
  * draws none of it again: only what starts or stops with the page follows.
  */
-export class TopRouteFlag {
-  private _isTop: boolean;
-  private _returns = 0;
-  private readonly _listeners = new Set<() => void>();
-
+export class TopRouteFlag extends Cubit<TopState> {
   constructor(isTop: boolean) {
-    this._isTop = isTop;
+    super({ isTop, returns: 0 });
   }
 
   get isTop(): boolean {
-    return this._isTop;
+    return this.state.isTop;
   }
 
   /** How many times the page has come back on top. */
   get returns(): number {
-    return this._returns;
+    return this.state.returns;
   }
 
   set(isTop: boolean): void {
-    if (isTop === this._isTop) return;
-    this._isTop = isTop;
-    if (isTop) this._returns++;
-    for (const l of [...this._listeners]) l();
+    if (isTop !== this.isTop) this.emit({ isTop, returns: this.returns + (isTop ? 1 : 0) });
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this._listeners.add(l);
-    return () => {
-      this._listeners.delete(l);
-    };
-  };
+  // Bound, as views hand it to React's external-store hook as it is.
+  override subscribe = (listener: Listener<TopState>): (() => void) => super.subscribe(listener);
 }
