@@ -41,6 +41,12 @@ const tick = (ms: number) => act(() => m.ticker.tick(ms));
 const events = (action: string) => m.w.events().filter(([, a]) => a === action).length;
 /** The toggle's state flag and event follow the slide's first frame, in a task of their own. */
 const waitFor = (check: () => void) => act(() => vi.waitFor(check));
+/** Taps the toggle open and waits for its state flag, which follows the slide's first frame. */
+async function openColumn() {
+  tap(toggle());
+  tick(16);
+  await waitFor(() => expect(m.w.cubit.state.isShowLevel3).toBe(true));
+}
 /** Opens the page at rest and counts its drawings from then on. */
 async function openCountingDraws(): Promise<() => number> {
   let draws = 0;
@@ -182,9 +188,7 @@ describe('PlanetPage lands toggle and column', () => {
   it('the slide and the fades move without drawing the page again on their frames', async () => {
     m.select();
     const draws = await openCountingDraws();
-    tap(toggle());
-    tick(16);
-    await waitFor(() => expect(m.w.cubit.state.isShowLevel3).toBe(true));
+    await openColumn();
     const before = draws();
     // Frame by frame, as the browser draws them.
     for (let ms = 16; ms < 616; ms += 16) tick(16);
@@ -241,9 +245,7 @@ describe('PlanetPage lands toggle and column', () => {
   it('closing the page leaves the column closed for the next one', async () => {
     m.select();
     const view = await open();
-    tap(toggle());
-    tick(16);
-    await waitFor(() => expect(m.w.cubit.state.isShowLevel3).toBe(true));
+    await openColumn();
     view.unmount();
     expect(m.w.cubit.state.isShowLevel3).toBe(false);
   });
