@@ -133,6 +133,8 @@ function LeaderBoardPage() {
     [context],
   );
 
+  // The board's contents come a task after the page's first drawing: drawing both panels at once made one long task.
+  const board = useNextTaskValue(true, false);
   const s = panelGap(screen.width);
   const showNpc = state.myRanking !== undefined && state.myRanking >= -1;
 
@@ -146,10 +148,14 @@ function LeaderBoardPage() {
               <ChartPanel state={state} />
               <div style={{ width: s, flex: 'none' }} />
               <div className={styles.boardPanel} data-testid="leaderboard-board">
-                <Picture name="leaderboard_right_bg" width={BOARD_W} className={styles.at0} />
-                <span className={styles.boardTitle}>{Global.themeText('leaderboard_title')}</span>
-                <span className={styles.boardInfo}>{Global.themeText('leaderboard_info')}</span>
-                <BoardRows rows={state.rankingList} demo={demo} handlers={handlers} />
+                {board && (
+                  <>
+                    <Picture name="leaderboard_right_bg" width={BOARD_W} className={styles.at0} />
+                    <span className={styles.boardTitle}>{Global.themeText('leaderboard_title')}</span>
+                    <span className={styles.boardInfo}>{Global.themeText('leaderboard_info')}</span>
+                    <BoardRows rows={state.rankingList} demo={demo} handlers={handlers} />
+                  </>
+                )}
               </div>
               <div style={{ width: 15, flex: 'none' }} />
             </div>
