@@ -6,8 +6,10 @@
 // BENCH_VERBOSE=1 prints how many frames came late.
 // Run alone, it builds into dist-bench/ and serves that with the sample API on BENCH_PORT;
 // BENCH_BUILT=1 reuses the build as it is, BENCH_DIST=<folder> takes that folder instead.
+// BENCH_DRAGS=<n> drags each selector n times instead of ten (a quick look at the drags only).
 // BENCH_COLUMN=<n> skips the drags and opens and closes the column n times (a quick look at the taps only).
 import { spawn, spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath, routeScriptBytes, signInByPhone, startTrace, stopTrace } from './bench-support.mjs';
 
@@ -38,7 +40,7 @@ export async function benchPlanet(executablePath, url, dist = 'dist') {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {
       const w = window;
-      w.__bench = { frames: [], longest: 0, long: [], marks: [], run: true };
+      w.__bench = { frames: [], longest: 0, long: [], marks: [], lifts: [], run: true };
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
           w.__bench.longest = Math.max(w.__bench.longest, e.duration);
@@ -51,17 +53,21 @@ export async function benchPlanet(executablePath, url, dist = 'dist') {
       };
       requestAnimationFrame(tick);
     });
-    const tracing = process.env.BENCH_TRACE ? await startTrace(cdp) : undefined;
+    // BENCH_TRACE_EXTRA=<categories> adds trace categories, e.g. disabled-by-default-v8.gc.
+    const tracing = process.env.BENCH_TRACE ? await startTrace(cdp, (process.env.BENCH_TRACE_EXTRA ?? '').split(',').filter(Boolean)) : undefined;
+    if (process.env.BENCH_ALLOC) await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
     const column = async (n) => (await page.locator(`[data-route="/planet"] [data-testid="planet-level-${n}"]`).boundingBox());
     const mark = (label) => page.evaluate((l) => window.__bench.marks.push([performance.now(), l]), label);
     const columnOnly = Number(process.env.BENCH_COLUMN ?? 0);
+    const drags = Number(process.env.BENCH_DRAGS ?? 10);
     for (const n of columnOnly ? [] : [1, 2]) {
       const box = await column(n);
-      for (let i = 0; i < 10; i++) {
+      for (let i = 0; i < drags; i++) {
         await mark(`drag ${n}.${i + 1}`);
         // Up one or two rows, then back: the selection turns both ways.
         const dy = (i % 2 === 0 ? -1 : 1) * (i % 4 < 2 ? 62 : 124);
         await touchDrag(cdp, box.x + 120, dy < 0 ? 230 : 150, 0, dy);
+        await page.evaluate(() => window.__bench.lifts.push(performance.now()));
         await page.waitForTimeout(1300);
       }
     }
@@ -74,10 +80,11 @@ export async function benchPlanet(executablePath, url, dist = 'dist') {
       await toggle.tap();
       await page.waitForTimeout(1000);
     }
-    const { frames, longest, long, marks } = await page.evaluate(() => {
+    const { frames, longest, long, marks, lifts } = await page.evaluate(() => {
       window.__bench.run = false;
       return window.__bench;
     });
+    if (process.env.BENCH_ALLOC) writeFileSync(process.env.BENCH_ALLOC, JSON.stringify((await cdp.send('HeapProfiler.stopSampling')).profile));
     if (tracing) await stopTrace(cdp, tracing, process.env.BENCH_TRACE);
     const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b);
     const f = (v) => v.toFixed(1);
@@ -88,6 +95,23 @@ export async function benchPlanet(executablePath, url, dist = 'dist') {
       // The step's name and how long after its start the task began.
       const since = (t) => (marks.filter(([at]) => at <= t).pop()?.[0] ?? 0);
       console.log(`  long tasks: ${long.map(([t, d]) => `${d.toFixed(0)} (${step(t)} +${(t - since(t)).toFixed(0)})`).join(', ') || 'none'}`);
+      // Late frames of the drags: while the finger moves, in the settle after the lift (600 ms), and at rest.
+      const phase = (t) => {
+        const lift = lifts.filter((at) => at <= t).pop();
+        const start = marks.filter(([at]) => at <= t).pop()?.[0] ?? 0;
+        if (!String(step(t)).startsWith('drag')) return 'other';
+        if (lift === undefined || lift < start) return 'touch';
+        return t - lift < 600 ? 'settle' : 'rest';
+      };
+      const late = { touch: 0, settle: 0, rest: 0, other: 0 };
+      const all = { touch: 0, settle: 0, rest: 0, other: 0 };
+      for (let i = 1; i < frames.length; i++) {
+        const k = phase(frames[i]);
+        all[k]++;
+        if (frames[i] - frames[i - 1] > 20) late[k]++;
+      }
+      console.log(`  long tasks by phase: ${long.map(([t, d]) => `${d.toFixed(0)} ${phase(t)}`).join(', ') || 'none'}`);
+      console.log(`  late frames by phase: ${Object.keys(late).map((k) => `${k} ${late[k]}/${all[k]}`).join(', ')}`);
       // The worst frame of each step, long task or not.
       const worst = new Map();
       for (let i = 1; i < frames.length; i++) worst.set(step(frames[i]), Math.max(worst.get(step(frames[i])) ?? 0, frames[i] - frames[i - 1]));
