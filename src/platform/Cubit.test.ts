@@ -38,4 +38,39 @@ describe('Cubit', () => {
     expect(seen).toEqual([]);
     expect(cubit.isClosed).toBe(true);
   });
+
+  it('a batch moves the state at each emit and tells its watchers once, of the last state, when the outer batch ends', () => {
+    const cubit = new Cubit(0);
+    const seen: number[] = [];
+    const inside: number[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    cubit.batch(() => {
+      cubit.emit(1);
+      inside.push(cubit.state);
+      cubit.batch(() => cubit.emit(2));
+      expect(seen).toEqual([]);
+      cubit.emit(3);
+    });
+    expect(inside).toEqual([1]);
+    expect(seen).toEqual([3]);
+    cubit.batch(() => {});
+    expect(seen).toEqual([3]);
+    cubit.emit(4);
+    expect(seen).toEqual([3, 4]);
+  });
+
+  it('a batch that throws still tells its watchers of the emits it made', () => {
+    const cubit = new Cubit('a');
+    const seen: string[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    expect(() =>
+      cubit.batch(() => {
+        cubit.emit('b');
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    expect(seen).toEqual(['b']);
+    cubit.emit('c');
+    expect(seen).toEqual(['b', 'c']);
+  });
 });

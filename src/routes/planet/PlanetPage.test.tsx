@@ -85,6 +85,8 @@ describe('PlanetPage selectors', () => {
     expect(m.w.events().find(([n]) => n === (level === 1 ? 'planet_3' : 'planet_4'))).toBeDefined();
     expect(selection()).toEqual(want);
     expect(reloads).toContain(true);
+    // The rest's choices, study marks and reload flag reach the screens as one change.
+    expect(reloads[0]).toBe(true);
     expect(selected(level)).toBe(rows(level)[row].getAttribute('aria-label'));
     // The column fades out and in once, then the flag is cleared.
     tick(1100);

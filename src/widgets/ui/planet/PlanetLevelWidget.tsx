@@ -154,17 +154,19 @@ export function PlanetLevelWidget({ level, widthOfLevel, vsync = frameTicker }: 
     void controller.animateToPage(target, TURN_MS, easeInOutCirc);
   }, [target, chosen, level, demo, controller]);
 
-  const onPageChanged = (index: number) => {
-    const c = new CourseModuleController(context);
-    if (level === 1) {
-      MobStat.onEvent('planet', { action: '选择一级分类' });
-      c.setCourseModuleThirdGroupId(index);
-    } else {
-      MobStat.onEvent('planet', { action: '选择二级分类' });
-      c.setCourseModuleFourthlyGroupId(index);
-    }
-    cubit.reloadLevel5(true);
-  };
+  // A rest sets several fields and study marks: the screens rebuild once, for all of them.
+  const onPageChanged = (index: number) =>
+    cubit.batch(() => {
+      const c = new CourseModuleController(context);
+      if (level === 1) {
+        MobStat.onEvent('planet', { action: '选择一级分类' });
+        c.setCourseModuleThirdGroupId(index);
+      } else {
+        MobStat.onEvent('planet', { action: '选择二级分类' });
+        c.setCourseModuleFourthlyGroupId(index);
+      }
+      cubit.reloadLevel5(true);
+    });
 
   const onTap = useCallback((index: number) => void controller.animateToPage(index, TURN_MS, easeInOutCirc), [controller]);
 
