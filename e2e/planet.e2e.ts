@@ -147,6 +147,8 @@ test("on C2001's rich planet: the galaxies page opens it and the page follows; s
 
   await planet(page).getByTestId('lands-toggle').tap();
   await expect(lands(page)).toHaveCount(9);
+  // The shorter grouping turned to on the way left spare cells behind: hidden, they take no room and no taps.
+  await expect(planet(page).getByTestId('land-path').getByRole('button')).toHaveCount(9);
   await expect.poll(() => pictures(page)).toEqual(['planet_land_explore', ...Array(7).fill('planet_land_lock'), 'icon_boss_lock']);
   await atRest(page);
   const scroller = planet(page).getByTestId('land-scroller');

@@ -37,7 +37,9 @@ export async function benchPlanet(executablePath, url, dist = 'dist') {
     await page.waitForTimeout(1500);
 
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // BENCH_RATE=<n> throttles harder, for a look at the margin (the figures are at 4×).
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_RATE ?? 4) });
+    if (process.env.BENCH_LOAF) await page.evaluate(() => (window.__benchLoaf = true));
     await page.evaluate(() => {
       const w = window;
       w.__bench = { frames: [], longest: 0, long: [], marks: [], lifts: [], run: true };
@@ -47,6 +49,22 @@ export async function benchPlanet(executablePath, url, dist = 'dist') {
           w.__bench.long.push([e.startTime, e.duration]);
         }
       }).observe({ type: 'longtask', buffered: false });
+      // BENCH_LOAF: the long animation frames' parts, for a look at where a long task went without tracing.
+      w.__bench.loaf = [];
+      if (w.__benchLoaf)
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            if (e.duration < 50) continue;
+            w.__bench.loaf.push({
+              at: e.startTime,
+              duration: e.duration,
+              blocking: e.blockingDuration,
+              render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+              style: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+              scripts: e.scripts.map((x) => `${x.invoker}${x.sourceFunctionName ? ' ' + x.sourceFunctionName : ''} ${x.duration.toFixed(0)}${x.forcedStyleAndLayoutDuration ? ' forced ' + x.forcedStyleAndLayoutDuration.toFixed(0) : ''}`),
+            });
+          }
+        }).observe({ type: 'long-animation-frame', buffered: false });
       const tick = (t) => {
         w.__bench.frames.push(t);
         if (w.__bench.run) requestAnimationFrame(tick);
@@ -54,6 +72,12 @@ export async function benchPlanet(executablePath, url, dist = 'dist') {
       requestAnimationFrame(tick);
     });
     // BENCH_TRACE_EXTRA=<categories> adds trace categories, e.g. disabled-by-default-v8.gc.
+    // BENCH_TASKS=1: a light trace of task lengths only, to count tasks short of the 50 ms that the long-task entries report.
+    const taskTrace = process.env.BENCH_TASKS ? [] : undefined;
+    if (taskTrace) {
+      cdp.on('Tracing.dataCollected', (d) => taskTrace.push(...d.value));
+      await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' });
+    }
     const tracing = process.env.BENCH_TRACE ? await startTrace(cdp, (process.env.BENCH_TRACE_EXTRA ?? '').split(',').filter(Boolean)) : undefined;
     if (process.env.BENCH_ALLOC) await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
     const column = async (n) => (await page.locator(`[data-route="/planet"] [data-testid="planet-level-${n}"]`).boundingBox());
@@ -80,12 +104,33 @@ export async function benchPlanet(executablePath, url, dist = 'dist') {
       await toggle.tap();
       await page.waitForTimeout(1000);
     }
-    const { frames, longest, long, marks, lifts } = await page.evaluate(() => {
+    const { frames, longest, long, marks, lifts, loaf } = await page.evaluate(() => {
       window.__bench.run = false;
       return window.__bench;
     });
     if (process.env.BENCH_ALLOC) writeFileSync(process.env.BENCH_ALLOC, JSON.stringify((await cdp.send('HeapProfiler.stopSampling')).profile));
     if (tracing) await stopTrace(cdp, tracing, process.env.BENCH_TRACE);
+    if (taskTrace) {
+      const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+      await cdp.send('Tracing.end');
+      await done;
+      const main = taskTrace.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+      const onMain = taskTrace.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+      const tasks = onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask').sort((a, b) => b.dur - a.dur);
+      const ms = tasks.map((e) => e.dur / 1000);
+      console.log(`  tasks over 30, 40, 50 ms: ${[30, 40, 50].map((t) => ms.filter((d) => d > t).length).join(', ')}; longest ${ms.slice(0, 8).map((d) => d.toFixed(0)).join(', ')}`);
+      // What the longest tasks held, by the timeline's names.
+      for (const t of tasks.filter((e) => e.dur > 30000).slice(0, 8)) {
+        const by = new Map();
+        for (const e of onMain) {
+          if (e === t || e.ts < t.ts || e.ts + e.dur > t.ts + t.dur || e.dur < 1000 || /RunTask|mojo|Epoll|Watcher|Microtask/.test(e.name)) continue;
+          const d = e.args?.data ?? {};
+          const k = `${e.name}${d.type ? `[${d.type}]` : ''}${d.url ? `{${d.url.split('/').pop()}:${d.lineNumber}}` : ''}`;
+          by.set(k, (by.get(k) ?? 0) + e.dur / 1000);
+        }
+        console.log(`    ${(t.dur / 1000).toFixed(0)}: ${[...by].sort((a, b) => b[1] - a[1]).slice(0, 9).map(([k, d]) => `${k} ${d.toFixed(0)}`).join(', ')}`);
+      }
+    }
     const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b);
     const f = (v) => v.toFixed(1);
     if (process.env.BENCH_VERBOSE) {
@@ -115,6 +160,8 @@ export async function benchPlanet(executablePath, url, dist = 'dist') {
       // The worst frame of each step, long task or not.
       const worst = new Map();
       for (let i = 1; i < frames.length; i++) worst.set(step(frames[i]), Math.max(worst.get(step(frames[i])) ?? 0, frames[i] - frames[i - 1]));
+      const stepAt = (t) => `${step(t)} +${(t - since(t)).toFixed(0)}`;
+      for (const l of loaf) console.log(`  loaf ${l.duration.toFixed(0)} (${stepAt(l.at)}) blocking ${l.blocking.toFixed(0)}, render ${l.render.toFixed(0)} (style+layout ${l.style.toFixed(0)}): ${l.scripts.join('; ')}`);
       console.log(`  worst frame per step: ${[...worst].map(([k, g]) => `${k} ${g.toFixed(0)}`).join(', ')}`);
     }
     console.log(

@@ -81,7 +81,9 @@ describe('PlanetPage selectors', () => {
     m.w.cubit.subscribe((s) => reloads.push(s.isReloadLevel5));
     tap(rows(level)[row]);
     tick(500);
-    expect(events(action)).toBe(1);
+    // The rest's report follows the turn's last frame, in a task of its own.
+    expect(events(action)).toBe(0);
+    await waitFor(() => expect(events(action)).toBe(1));
     expect(m.w.events().find(([n]) => n === (level === 1 ? 'planet_3' : 'planet_4'))).toBeDefined();
     expect(selection()).toEqual(want);
     expect(reloads).toContain(true);
@@ -93,6 +95,18 @@ describe('PlanetPage selectors', () => {
     expect(m.w.cubit.state.isReloadLevel5).toBe(false);
     expect(opacity('lesson-fade')).toBe(1);
     expect(events(action)).toBe(1);
+  });
+
+  it('a rest whose report has not run when the page goes reports nothing', async () => {
+    m.select();
+    const view = await open();
+    m.w.vendors.calls.length = 0;
+    tap(rows(1)[2]);
+    tick(500);
+    view.unmount();
+    await act(() => new Promise((done) => setTimeout(done, 10)));
+    expect(events('选择一级分类')).toBe(0);
+    expect(selection()).toEqual(['A', 'A1']);
   });
 
   it('rows stand on the arc as the geometry says, from their first drawing on and after a turn; new rows take their places too', async () => {

@@ -13,10 +13,10 @@ export function landLinkPaths(w: number, h: number, isTop: boolean): [string, st
  * from the top-left corner to the bottom-right one, after a lower lesson from
  * the bottom-left to the top-right. Dark links are drawn faint.
  */
-export function LandLinkPainter({ width, height, isDark, isTop }: { width: number; height: number; isDark: boolean; isTop: boolean }) {
+export function LandLinkPainter({ width, height, isDark, isTop, testId = 'land-link' }: { width: number; height: number; isDark: boolean; isTop: boolean; testId?: string | null }) {
   const [line, curves] = landLinkPaths(width, height, isTop);
   return (
-    <svg aria-hidden data-testid="land-link" data-dark={isDark} width={width} height={height} style={{ display: 'block', overflow: 'visible' }}>
+    <svg aria-hidden data-testid={testId ?? undefined} data-dark={isDark} width={width} height={height} style={{ display: 'block', overflow: 'visible' }}>
       <g fill="none" stroke="var(--theme-primary)" strokeWidth={2} strokeOpacity={isDark ? 0.38 : 1}>
         <path d={line} />
         <path d={curves} />

@@ -35,6 +35,37 @@ describe('PlanetLandWidget', () => {
     expect([widthOf(top), widthOf(icons), widthOf(bottom)]).toEqual([800, 745, 720]);
   });
 
+  it('turning to a shorter grouping and back keeps the path elements: spare cells are hidden and out of reach', async () => {
+    const lessons = (id: string, n: number) => Array.from({ length: n }, (_, i) => l(`${id}${i + 1}`, { name: `${id} ${i + 1}` }));
+    m.select([g('G', [g('P', [g('C', [g('D', lessons('D', 9)), g('E', lessons('E', 1)), g('F', [])])])])]);
+    new CourseModuleController(m.w.context).setCourseModuleThirdGroupId(-1);
+    m.w.navigator.start(RouteName.planet);
+    m.render(<PlanetLandWidget />);
+    const turnTo = async (index: number) => {
+      act(() => new CourseModuleController(m.w.context).setCourseModuleFourthlyGroupId(index));
+      // The path follows in the next task.
+      await act(() => new Promise((done) => setTimeout(done, 0)));
+    };
+    const first = screen.getAllByTestId('land')[0];
+    const shown = () => [screen.getAllByTestId('land').length, screen.queryAllByTestId('land-link').length, screen.getAllByRole('button').length];
+    expect(shown()).toEqual([9, 8, 9]);
+
+    await turnTo(1);
+    expect(shown()).toEqual([1, 0, 1]);
+    expect(screen.getAllByTestId('land-title').map((t) => t.textContent)).toEqual(['E 1']);
+    expect(screen.getAllByTestId('land')[0]).toBe(first);
+    expect(first).toHaveAccessibleName('E 1');
+
+    await turnTo(2);
+    expect(screen.queryAllByTestId('land')).toHaveLength(0);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+
+    await turnTo(0);
+    expect(shown()).toEqual([9, 8, 9]);
+    expect(screen.getAllByTestId('land-title').map((t) => t.textContent)).toEqual(['D 1', 'D 3', 'D 5', 'D 7', 'D 9', 'D 2', 'D 4', 'D 6', 'D 8']);
+    expect(screen.getAllByTestId('land')[0]).toBe(first);
+  });
+
   it('one lesson: one icon and no link', () => {
     grouping(1);
     m.render(<PlanetLandWidget />);

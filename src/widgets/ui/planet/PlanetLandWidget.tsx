@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { DemoController } from '../../../common/controller/DemoController';
 import { PlanetLandController } from '../../../common/controller/PlanetLandController';
 import { Global } from '../../../common/Global';
@@ -18,9 +18,29 @@ import { LandLinkPainter } from './LandLinkPainter';
 import styles from './PlanetLandWidget.module.css';
 import { sameRows } from './sameRows';
 
-/** The path itself, drawn again only for another list of lessons (a new list is made only when they change). */
+/** One lesson's title, icon and link to the next; a spare cell keeps the lesson it last showed. */
+interface LandCell {
+  lesson: NodeStateCondition;
+  shown: boolean;
+  hasLink: boolean;
+}
+
+/** The cells for `lessons`: as many as ever shown, the spare ones keeping their last lesson so that hiding is their only change. */
+function keptCells(cells: LandCell[], lessons: NodeStateCondition[]): LandCell[] {
+  return Array.from({ length: Math.max(cells.length, lessons.length) }, (_, i) =>
+    i < lessons.length ? { lesson: lessons[i], shown: true, hasLink: i < lessons.length - 1 } : { ...cells[i], shown: false },
+  );
+}
+
+/**
+ * The path itself. Its cells, once made, stay: a shorter list hides the spare
+ * ones, so turning between groupings updates elements in place instead of
+ * making them anew (making a long path's elements is what takes the time).
+ */
 const LandPath = memo(function LandPath({ lessons }: { lessons: NodeStateCondition[] }) {
   const context = useBuildContext();
+  const [kept, setKept] = useState({ lessons, cells: keptCells([], lessons) });
+  if (kept.lessons !== lessons) setKept({ lessons, cells: keptCells(kept.cells, lessons) });
   const onTap = (lesson: NodeStateCondition) => {
     if (isLandLocked(lesson)) return;
     if (lesson.groupId != null && lesson.groupId !== '') new PlanetLandController(context).setCourseModuleFifthGroupId(lesson.groupId);
@@ -31,10 +51,10 @@ const LandPath = memo(function LandPath({ lessons }: { lessons: NodeStateConditi
   const top: ReactNode[] = [];
   const bottom: ReactNode[] = [<span key="lead" className={styles.bottomLead} />];
   const icons: ReactNode[] = [<span key="lead" className={styles.iconLead} />];
-  lessons.forEach((lesson, i) => {
+  kept.cells.forEach(({ lesson, shown, hasLink }, i) => {
     const even = i % 2 === 0;
     const title = (
-      <span key={i} className={styles.title} data-testid="land-title">
+      <span key={i} className={styles.title} data-testid={shown ? 'land-title' : undefined} hidden={!shown}>
         {lesson.title ?? ''}
       </span>
     );
@@ -43,11 +63,11 @@ const LandPath = memo(function LandPath({ lessons }: { lessons: NodeStateConditi
     const picture = themePicture(key);
     const locked = isLandLocked(lesson);
     icons.push(
-      <span key={`i${i}`} className={`${styles.iconCell} ${even ? styles.atTop : styles.atBottom}`}>
+      <span key={`i${i}`} className={`${styles.iconCell} ${even ? styles.atTop : styles.atBottom}`} hidden={!shown}>
         <button
           type="button"
           className={styles.icon}
-          data-testid="land"
+          data-testid={shown ? 'land' : undefined}
           data-picture={key}
           aria-label={lesson.title ?? `课时 ${i + 1}`}
           aria-disabled={locked || undefined}
@@ -57,10 +77,10 @@ const LandPath = memo(function LandPath({ lessons }: { lessons: NodeStateConditi
         </button>
       </span>,
     );
-    if (i < lessons.length - 1) {
+    if (i < kept.cells.length - 1) {
       icons.push(
-        <span key={`l${i}`} className={styles.linkCell}>
-          <LandLinkPainter width={30} height={110} isDark={lesson.isDark === true} isTop={even} />
+        <span key={`l${i}`} className={styles.linkCell} hidden={!(shown && hasLink)}>
+          <LandLinkPainter width={30} height={110} isDark={lesson.isDark === true} isTop={even} testId={shown && hasLink ? 'land-link' : null} />
         </span>,
       );
     }
@@ -98,7 +118,7 @@ export function PlanetLandWidget() {
         </span>
       )}
       <div className={styles.scroller} data-testid="land-scroller">
-        {lessons.length > 0 && <LandPath lessons={lessons} />}
+        <LandPath lessons={lessons} />
       </div>
     </div>
   );

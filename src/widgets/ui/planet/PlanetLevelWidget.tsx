@@ -155,7 +155,7 @@ export function PlanetLevelWidget({ level, widthOfLevel, vsync = frameTicker }: 
   }, [target, chosen, level, demo, controller]);
 
   // A rest sets several fields and study marks: the screens rebuild once, for all of them.
-  const onPageChanged = (index: number) =>
+  const report = (index: number) =>
     cubit.batch(() => {
       const c = new CourseModuleController(context);
       if (level === 1) {
@@ -167,6 +167,24 @@ export function PlanetLevelWidget({ level, widthOfLevel, vsync = frameTicker }: 
       }
       cubit.reloadLevel5(true);
     });
+  // The rest comes in the frame that ends the turn; its rebuild of every screen comes in a task of its own after that
+  // frame is drawn. Timers keep the reports in order, level 1's before level 2's on a shared frame.
+  const pendingReports = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const onPageChanged = (index: number) => {
+    const pending = pendingReports.current;
+    const t = setTimeout(() => {
+      pending.delete(t);
+      report(index);
+    }, 0);
+    pending.add(t);
+  };
+  useEffect(() => {
+    const pending = pendingReports.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
 
   const onTap = useCallback((index: number) => void controller.animateToPage(index, TURN_MS, easeInOutCirc), [controller]);
 
