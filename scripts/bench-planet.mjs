@@ -8,6 +8,9 @@
 // BENCH_BUILT=1 reuses the build as it is, BENCH_DIST=<folder> takes that folder instead.
 // BENCH_DRAGS=<n> drags each selector n times instead of ten (a quick look at the drags only).
 // BENCH_COLUMN=<n> skips the drags and opens and closes the column n times (a quick look at the taps only).
+// For looking only, with BENCH_VERBOSE: BENCH_LOAF=1 prints the long animation frames' parts, BENCH_TASKS=1 counts
+// the tasks over 30, 40 and 50 ms from a light trace (GC tasks included, which the long-task entries leave out),
+// and BENCH_RATE=<n> throttles n× instead of 4×, to see the margin.
 import { spawn, spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
