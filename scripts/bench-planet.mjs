@@ -14,7 +14,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { chromiumPath, routeScriptBytes, signInByPhone, startTrace, stopTrace } from './bench-support.mjs';
+import { beginTrace, chromiumPath, endTrace, routeScriptBytes, signInByPhone, startTrace, stopTrace } from './bench-support.mjs';
 
 const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
@@ -76,11 +76,7 @@ export async function benchPlanet(executablePath, url, dist = 'dist') {
     });
     // BENCH_TRACE_EXTRA=<categories> adds trace categories, e.g. disabled-by-default-v8.gc.
     // BENCH_TASKS=1: a light trace of task lengths only, to count tasks short of the 50 ms that the long-task entries report.
-    const taskTrace = process.env.BENCH_TASKS ? [] : undefined;
-    if (taskTrace) {
-      cdp.on('Tracing.dataCollected', (d) => taskTrace.push(...d.value));
-      await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' });
-    }
+    const taskTrace = process.env.BENCH_TASKS ? await beginTrace(cdp, ['toplevel', 'devtools.timeline']) : undefined;
     const tracing = process.env.BENCH_TRACE ? await startTrace(cdp, (process.env.BENCH_TRACE_EXTRA ?? '').split(',').filter(Boolean)) : undefined;
     if (process.env.BENCH_ALLOC) await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
     const column = async (n) => (await page.locator(`[data-route="/planet"] [data-testid="planet-level-${n}"]`).boundingBox());
@@ -114,9 +110,7 @@ export async function benchPlanet(executablePath, url, dist = 'dist') {
     if (process.env.BENCH_ALLOC) writeFileSync(process.env.BENCH_ALLOC, JSON.stringify((await cdp.send('HeapProfiler.stopSampling')).profile));
     if (tracing) await stopTrace(cdp, tracing, process.env.BENCH_TRACE);
     if (taskTrace) {
-      const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-      await cdp.send('Tracing.end');
-      await done;
+      await endTrace(cdp);
       const main = taskTrace.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
       const onMain = taskTrace.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
       const tasks = onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask').sort((a, b) => b.dur - a.dur);
@@ -142,7 +136,8 @@ export async function benchPlanet(executablePath, url, dist = 'dist') {
       const step = (t) => marks.filter(([at]) => at <= t).pop()?.[1] ?? 'start';
       // The step's name and how long after its start the task began.
       const since = (t) => (marks.filter(([at]) => at <= t).pop()?.[0] ?? 0);
-      console.log(`  long tasks: ${long.map(([t, d]) => `${d.toFixed(0)} (${step(t)} +${(t - since(t)).toFixed(0)})`).join(', ') || 'none'}`);
+      const stepAt = (t) => `${step(t)} +${(t - since(t)).toFixed(0)}`;
+      console.log(`  long tasks: ${long.map(([t, d]) => `${d.toFixed(0)} (${stepAt(t)})`).join(', ') || 'none'}`);
       // Late frames of the drags: while the finger moves, in the settle after the lift (600 ms), and at rest.
       const phase = (t) => {
         const lift = lifts.filter((at) => at <= t).pop();
@@ -163,7 +158,6 @@ export async function benchPlanet(executablePath, url, dist = 'dist') {
       // The worst frame of each step, long task or not.
       const worst = new Map();
       for (let i = 1; i < frames.length; i++) worst.set(step(frames[i]), Math.max(worst.get(step(frames[i])) ?? 0, frames[i] - frames[i - 1]));
-      const stepAt = (t) => `${step(t)} +${(t - since(t)).toFixed(0)}`;
       for (const l of loaf) console.log(`  loaf ${l.duration.toFixed(0)} (${stepAt(l.at)}) blocking ${l.blocking.toFixed(0)}, render ${l.render.toFixed(0)} (style+layout ${l.style.toFixed(0)}): ${l.scripts.join('; ')}`);
       console.log(`  worst frame per step: ${[...worst].map(([k, g]) => `${k} ${g.toFixed(0)}`).join(', ')}`);
     }

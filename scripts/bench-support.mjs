@@ -109,20 +109,27 @@ export async function touchScrollToEnd(page, cdp, selector) {
   return { p95, long, top, distance };
 }
 
-/** Starts a DevTools trace (timeline, script and its samples; BENCH_TRACE_NO_SAMPLES=1 leaves the samples out, which slow the page most) on a CDP session; `stopTrace` writes it. */
-export async function startTrace(cdp, extraCategories = []) {
+/** Starts a trace of the given categories on a CDP session; its events gather in the returned list until `endTrace`. */
+export async function beginTrace(cdp, categories) {
   const events = [];
   cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-  await cdp.send('Tracing.start', {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', ...(process.env.BENCH_TRACE_NO_SAMPLES ? [] : ['disabled-by-default-v8.cpu_profiler']), ...extraCategories].join(','),
-    transferMode: 'ReportEvents',
-  });
+  await cdp.send('Tracing.start', { categories: categories.join(','), transferMode: 'ReportEvents' });
   return events;
 }
 
-export async function stopTrace(cdp, events, file) {
+/** Ends the session's trace once all its events are in. */
+export async function endTrace(cdp) {
   const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
   await cdp.send('Tracing.end');
   await done;
+}
+
+/** Starts a DevTools trace (timeline, script and its samples; BENCH_TRACE_NO_SAMPLES=1 leaves the samples out, which slow the page most) on a CDP session; `stopTrace` writes it. */
+export function startTrace(cdp, extraCategories = []) {
+  return beginTrace(cdp, ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', ...(process.env.BENCH_TRACE_NO_SAMPLES ? [] : ['disabled-by-default-v8.cpu_profiler']), ...extraCategories]);
+}
+
+export async function stopTrace(cdp, events, file) {
+  await endTrace(cdp);
   writeFileSync(file, JSON.stringify({ traceEvents: events }));
 }

@@ -18,18 +18,9 @@ import { LandLinkPainter } from './LandLinkPainter';
 import styles from './PlanetLandWidget.module.css';
 import { sameRows } from './sameRows';
 
-/** One lesson's title, icon and link to the next; a spare cell keeps the lesson it last showed. */
-interface LandCell {
-  lesson: NodeStateCondition;
-  shown: boolean;
-  hasLink: boolean;
-}
-
-/** The cells for `lessons`: as many as ever shown, the spare ones keeping their last lesson so that hiding is their only change. */
-function keptCells(cells: LandCell[], lessons: NodeStateCondition[]): LandCell[] {
-  return Array.from({ length: Math.max(cells.length, lessons.length) }, (_, i) =>
-    i < lessons.length ? { lesson: lessons[i], shown: true, hasLink: i < lessons.length - 1 } : { ...cells[i], shown: false },
-  );
+/** A lesson for each cell ever made: `lessons`, then the spare cells' last lessons, so that hiding is their only change. */
+function keptLessons(kept: NodeStateCondition[], lessons: NodeStateCondition[]): NodeStateCondition[] {
+  return lessons.length >= kept.length ? lessons : [...lessons, ...kept.slice(lessons.length)];
 }
 
 /**
@@ -39,8 +30,8 @@ function keptCells(cells: LandCell[], lessons: NodeStateCondition[]): LandCell[]
  */
 const LandPath = memo(function LandPath({ lessons }: { lessons: NodeStateCondition[] }) {
   const context = useBuildContext();
-  const [kept, setKept] = useState({ lessons, cells: keptCells([], lessons) });
-  if (kept.lessons !== lessons) setKept({ lessons, cells: keptCells(kept.cells, lessons) });
+  const [kept, setKept] = useState({ lessons, cells: lessons });
+  if (kept.lessons !== lessons) setKept({ lessons, cells: keptLessons(kept.cells, lessons) });
   const onTap = (lesson: NodeStateCondition) => {
     if (isLandLocked(lesson)) return;
     if (lesson.groupId != null && lesson.groupId !== '') new PlanetLandController(context).setCourseModuleFifthGroupId(lesson.groupId);
@@ -51,8 +42,10 @@ const LandPath = memo(function LandPath({ lessons }: { lessons: NodeStateConditi
   const top: ReactNode[] = [];
   const bottom: ReactNode[] = [<span key="lead" className={styles.bottomLead} />];
   const icons: ReactNode[] = [<span key="lead" className={styles.iconLead} />];
-  kept.cells.forEach(({ lesson, shown, hasLink }, i) => {
+  kept.cells.forEach((lesson, i) => {
     const even = i % 2 === 0;
+    const shown = i < lessons.length;
+    const linked = i < lessons.length - 1;
     const title = (
       <span key={i} className={styles.title} data-testid={shown ? 'land-title' : undefined} hidden={!shown}>
         {lesson.title ?? ''}
@@ -79,8 +72,8 @@ const LandPath = memo(function LandPath({ lessons }: { lessons: NodeStateConditi
     );
     if (i < kept.cells.length - 1) {
       icons.push(
-        <span key={`l${i}`} className={styles.linkCell} hidden={!(shown && hasLink)}>
-          <LandLinkPainter width={30} height={110} isDark={lesson.isDark === true} isTop={even} testId={shown && hasLink ? 'land-link' : null} />
+        <span key={`l${i}`} className={styles.linkCell} hidden={!linked}>
+          <LandLinkPainter width={30} height={110} isDark={lesson.isDark === true} isTop={even} testId={linked ? 'land-link' : null} />
         </span>,
       );
     }
